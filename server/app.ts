@@ -1,0 +1,95 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { openDatabase } from './db.ts';
+import { sendText } from './http-util.ts';
+import { createRegistrationStore } from './push-registrations.ts';
+import { pushRegistrationRoute } from './push-route.ts';
+import { findRoute, splitTarget, type Route } from './routes.ts';
+import { createStaticFiles } from './static-files.ts';
+
+export interface ServerOptions {
+  /** The built app (vite's output). */
+  distDir: string;
+  /** The packaged files (images, audio, maps…), served at the same root after distDir. */
+  wwwDir: string;
+  /** SQLite file; its folder is created when absent. */
+  dbPath: string;
+}
+
+export interface BoundAddress {
+  host: string;
+  port: number;
+  /** For example "http://127.0.0.1:8080". */
+  origin: string;
+}
+
+export interface GuideServer {
+  /** Port 0 picks a free port; the answer tells which. */
+  listen(port: number, host?: string): Promise<BoundAddress>;
+  /** Stops taking requests, drops open connections and closes the database. */
+  close(): Promise<void>;
+}
+
+export function createServer(options: ServerOptions): GuideServer {
+  const db = openDatabase(options.dbPath);
+  const staticFiles = createStaticFiles([{ dir: options.distDir }, { dir: options.wwwDir }]);
+
+  // Checked in order, first path match decides: exact and narrower routes go above the catch-all.
+  const routes: Route[] = [
+    pushRegistrationRoute(createRegistrationStore(db)),
+    {
+      path: '/',
+      methods: ['GET', 'HEAD'],
+      handle: (_req, res) => sendText(res, 302, 'Found: /index.html', { Location: '/index.html' }),
+    },
+    { path: '/', prefix: true, methods: ['GET', 'HEAD'], handle: staticFiles },
+  ];
+
+  const server = http.createServer(async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    try {
+      const target = splitTarget(req.url ?? '');
+      if (!target) return sendText(res, 400, 'Bad request: the target must be a path');
+      const route = findRoute(routes, target.pathname);
+      if (!route) return sendText(res, 404, 'Not found');
+      for (const [name, value] of Object.entries(route.headers ?? {})) res.setHeader(name, value);
+      if (!route.methods.includes(req.method ?? '')) {
+        return sendText(res, 405, `Method not allowed: use ${route.methods.join(' or ')}`, {
+          Allow: route.methods.join(', '),
+        });
+      }
+      await route.handle(req, res, target);
+    } catch (err) {
+      console.error('request failed:', req.method, req.url?.split('?')[0], err);
+      if (!res.headersSent) sendText(res, 500, 'Internal server error');
+      else res.destroy();
+    }
+  });
+
+  let closed: Promise<void> | undefined;
+  return {
+    listen(port, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          const addr = server.address() as AddressInfo;
+          const shown = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+          resolve({ host: addr.address, port: addr.port, origin: `http://${shown}:${addr.port}` });
+        });
+      });
+    },
+    close() {
+      closed ??= new Promise<void>((resolve) => {
+        const finish = () => {
+          db.close();
+          resolve();
+        };
+        if (!server.listening) return finish();
+        server.close(() => finish());
+        server.closeAllConnections();
+      });
+      return closed;
+    },
+  };
+}

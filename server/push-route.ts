@@ -1,0 +1,80 @@
+import type { Handler, Route } from './routes.ts';
+import { BodyTooLarge, readBody, sendText } from './http-util.ts';
+import type { Registration, RegistrationStore } from './push-registrations.ts';
+
+export const PUSH_REGISTRATION_PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
+export const MAX_BODY_BYTES = 8 * 1024;
+export const MAX_REG_ID_LENGTH = 4096;
+export const MAX_FIELD_LENGTH = 256;
+
+// The app posts from a web view whose origin may not be ours.
+const cors = { 'Access-Control-Allow-Origin': '*' };
+
+type Parsed = { ok: true; registration: Registration } | { ok: false; message: string };
+
+/** Checks the four form fields; `user` may be empty (no device id yet) but must be sent. */
+export function parseRegistration(form: URLSearchParams): Parsed {
+  const fields = ['regID', 'user', 'OS', 'deviceModel'] as const;
+  const values: Partial<Record<(typeof fields)[number], string>> = {};
+  for (const name of fields) {
+    const all = form.getAll(name);
+    if (all.length > 1) return { ok: false, message: `${name} is given more than once` };
+    const value = all[0];
+    const limit = name === 'regID' ? MAX_REG_ID_LENGTH : MAX_FIELD_LENGTH;
+    if (value !== undefined && value.length > limit) {
+      return { ok: false, message: `${name} is longer than ${limit} characters` };
+    }
+    values[name] = value;
+  }
+  if (values.regID === undefined) return { ok: false, message: 'regID is missing' };
+  if (values.regID === '') return { ok: false, message: 'regID is empty' };
+  if (values.user === undefined) return { ok: false, message: 'user is missing' };
+  if (values.OS === undefined) return { ok: false, message: 'OS is missing' };
+  return {
+    ok: true,
+    registration: { regID: values.regID, user: values.user, os: values.OS, deviceModel: values.deviceModel ?? '' },
+  };
+}
+
+function isFormEncoded(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/x-www-form-urlencoded';
+}
+
+function registrationHandler(store: RegistrationStore): Handler {
+  return async (req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
+      return;
+    }
+    if (!isFormEncoded(req.headers['content-type'])) {
+      return sendText(res, 400, 'Bad request: body must be application/x-www-form-urlencoded');
+    }
+    let body: Buffer;
+    try {
+      body = await readBody(req, MAX_BODY_BYTES);
+    } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        // The rest of the body is not read: end the connection after the answer.
+        return sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
+      }
+      throw err;
+    }
+    const parsed = parseRegistration(new URLSearchParams(body.toString('utf8')));
+    if (!parsed.ok) return sendText(res, 400, `Bad request: ${parsed.message}`);
+    sendText(res, 200, store.save(parsed.registration));
+  };
+}
+
+export function pushRegistrationRoute(store: RegistrationStore): Route {
+  return {
+    path: PUSH_REGISTRATION_PATH,
+    methods: ['POST', 'OPTIONS'],
+    headers: cors,
+    handle: registrationHandler(store),
+  };
+}

@@ -1,0 +1,86 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { createServer, type GuideServer } from './app.ts';
+
+export interface Fixture {
+  root: string;
+  distDir: string;
+  wwwDir: string;
+  dbPath: string;
+  port: number;
+  server: GuideServer;
+  /** Bytes of the fixture recording, for checking ranges. */
+  audio: Buffer;
+  stop(): Promise<void>;
+}
+
+function put(file: string, content: string | Buffer): void {
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, content);
+}
+
+/**
+ * A server over a small dist/ and www/ in a temp folder. A secret file sits next to them,
+ * where an escaping path would land.
+ */
+export async function startFixtureServer(): Promise<Fixture> {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'guide-server-'));
+  const distDir = path.join(root, 'dist');
+  const wwwDir = path.join(root, 'www');
+  const dbPath = path.join(root, 'db', 'guide.sqlite');
+  const audio = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+
+  put(path.join(root, 'package.json'), '{"secret":true}');
+  put(path.join(distDir, 'index.html'), '<!doctype html><title>from dist</title>' + ' '.repeat(2000));
+  put(path.join(distDir, 'assets', 'main-abc123.js'), 'console.log("app");\n'.repeat(200));
+  put(path.join(wwwDir, 'index.html'), '<!doctype html><title>from www, shadowed</title>');
+  put(path.join(wwwDir, 'map_iraq.html'), '<!doctype html><title>map</title>');
+  put(path.join(wwwDir, 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  put(path.join(wwwDir, 'maps', 'mapquest', '10', '650', '420.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
+  put(path.join(wwwDir, 'audio', 'roze', '01.mp3'), audio);
+
+  const server = createServer({ distDir, wwwDir, dbPath });
+  const { port } = await server.listen(0, '127.0.0.1');
+  return {
+    root,
+    distDir,
+    wwwDir,
+    dbPath,
+    port,
+    server,
+    audio,
+    async stop() {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** Sends the path exactly as written: fetch would normalise "..", which is what must be tested. */
+export function request(
+  port: number,
+  target: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: target, method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
