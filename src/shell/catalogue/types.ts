@@ -50,8 +50,10 @@ export interface ListItem {
 }
 
 export interface Slide {
+  /** Empty text on the map help pictures, which carry no label. */
   label: string;
-  opens: string;
+  /** Absent on the map help pictures, which open nothing. */
+  opens?: string;
   /** Normal picture, and the high-density variant named in its `retina` attribute. */
   picture: string;
   retina: string;
@@ -64,6 +66,11 @@ export interface FooterFlags {
   tarjome_disable: boolean;
   /** sound_disable: audio button and audio panel hidden. */
   sound_disable: boolean;
+  /**
+   * Label of the font-size button and its panel where it differs from the language's usual
+   * one ("قلم" on Persian screens, "size" on English ones); see `sizeLabel` in the catalogue.
+   */
+  sizeLabel?: string;
 }
 
 /**
@@ -104,7 +111,10 @@ export interface FrameScreen extends ScreenBase {
   title: string;
   headerBack: HeaderBack;
   footer: FooterFlags;
-  /** List menu items, in order (list menus only). */
+  /**
+   * List menu items, in order. On `momenane` and `hoseinie` only the entries that open a
+   * screen; their recordings belong to the audio collections.
+   */
   items?: readonly ListItem[];
 }
 

@@ -1,0 +1,59 @@
+// Persian screens during the journey under `dar_safar`, the map branch aside.
+import {
+  audioList,
+  frame,
+  items,
+  listMenu,
+  lyric,
+  lyricItems,
+  numbered,
+  prayer,
+  range,
+} from './build.ts';
+import type { Screen } from './types.ts';
+
+// There is no lyric screen 09: that recording is an entry of the `hoseinie` list itself.
+const lyrics = numbered('hoseinie', [...range(1, 8), ...range(10, 24)]);
+const poems = numbered('shaerane', range(1, 7));
+
+export const duringJourney: readonly Screen[] = [
+  frame({ name: 'news', module: 'news', variant: 'news', title: 'اخبار مهم', opens: ['news_in'] }),
+  frame({ name: 'news_in', module: 'news_item', variant: 'news', title: 'اخبار مهم' }),
+
+  listMenu(
+    'ziyarat',
+    'زیارت',
+    items([
+      ['زیارت اربعین', 'ziyarat-arbaein'],
+      ['زیارت عاشورا', 'ziyarat-ashura'],
+      ['زیارت امین الله', 'ziyarat-amin'],
+      ['زیارت جامعه کبیره', 'ziyarat-jamee'],
+    ]),
+  ),
+  prayer('ziyarat-arbaein', 'زیارت اربعین'),
+  prayer('ziyarat-ashura', 'زیارت عاشورا'),
+  prayer('ziyarat-amin', 'زیارت امین'),
+  prayer('ziyarat-jamee', 'زیارت جامع'),
+
+  audioList('roze', 'روضه'),
+  audioList('besate_khun', 'بعثت خون'),
+  audioList('bikhavas', 'بی خواص'),
+
+  listMenu('shaerane', 'شاعرانه', lyricItems(poems)),
+  ...poems.map(lyric),
+
+  // Its recordings belong to the audio collection; the items are the 23 lyric links after them.
+  { ...audioList('hoseinie', 'حسینیه'), items: lyricItems(lyrics), opens: lyrics },
+  ...lyrics.map(lyric),
+
+  frame({ name: 'letter', module: 'letter', variant: 'plain', title: 'نامه ای برای تو', opens: ['letter_text'] }),
+  frame({ name: 'letter_text', module: 'letter', variant: 'plain', title: 'نامه ای برای تو' }),
+
+  frame({
+    name: 'arabic',
+    module: 'phrasebook',
+    variant: 'phrasebook',
+    title: 'عربی در سفر',
+    headerOpens: { screen: 'dar_safar', hardware: 'go_back_to_dar_safar' },
+  }),
+];
