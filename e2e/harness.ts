@@ -1,0 +1,145 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type GuideServer } from '../server/app.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  origin: string;
+  dbPath: string;
+  browser: Browser;
+  server: GuideServer;
+  close(): Promise<void>;
+  /** A fresh phone: new context (empty storage) at 360×640. */
+  phone(options?: PhoneOptions): Promise<Phone>;
+  /** Stops the server, so requests fail as on a dead network. */
+  stopServer(): Promise<void>;
+}
+
+export interface PhoneOptions {
+  sim?: Record<string, unknown> | null;
+  local?: Record<string, string>;
+  deviceScaleFactor?: number;
+  userAgent?: string;
+  width?: number;
+  height?: number;
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  /** Lines the app wrote to the console. */
+  logs: string[];
+  /** Plain alerts of the web view, in order (they are accepted). */
+  plainAlerts: string[];
+  open(screen: string, query?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
+  const dir = mkdtempSync(join(tmpdir(), 'guide-e2e-'));
+  const dbPath = join(dir, 'guide.sqlite');
+  let server = createServer({ distDir: join(ROOT, 'dist'), wwwDir: join(ROOT, 'www'), dbPath });
+  const bound = await server.listen(0, '127.0.0.1');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  let stopped = false;
+  const harness: Harness = {
+    origin: bound.origin,
+    dbPath,
+    browser,
+    get server() {
+      return server;
+    },
+    async stopServer() {
+      if (!stopped) await server.close();
+      stopped = true;
+    },
+    async close() {
+      await browser.close();
+      if (!stopped) await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    async phone(options: PhoneOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: options.width ?? 360, height: options.height ?? 640 },
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
+        userAgent: options.userAgent,
+        hasTouch: true,
+        isMobile: false,
+        permissions: options.geolocation ? ['geolocation'] : [],
+        geolocation: options.geolocation,
+      });
+      const sim = options.sim === undefined ? { platform: 'Android' } : options.sim;
+      const local = options.local ?? {};
+      await context.addInitScript(
+        ({ sim, local }) => {
+          // Once per run of the app: the first page of this tab sets up the phone.
+          if (sessionStorage.getItem('__e2e_started') === null) {
+            sessionStorage.setItem('__e2e_started', '1');
+            if (sim) sessionStorage.setItem('sim_device', JSON.stringify(sim));
+            for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+          }
+        },
+        { sim, local },
+      );
+      const page = await context.newPage();
+      const errors: string[] = [];
+      const logs: string[] = [];
+      const plainAlerts: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+        else logs.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('dialog', (d) => {
+        plainAlerts.push(d.message());
+        void d.accept();
+      });
+      return {
+        context,
+        page,
+        errors,
+        logs,
+        plainAlerts,
+        async open(screen, query = '') {
+          await page.goto(`${bound.origin}/${screen}.html${query}`);
+        },
+        close: () => context.close(),
+      };
+    },
+  };
+  return harness;
+}

@@ -1,0 +1,48 @@
+import type { Platform } from '../platform.ts';
+import { createBrowserWebView } from './webview.ts';
+import { createBrowserEvents } from './events.ts';
+import { createBrowserStorage } from './storage.ts';
+import { createBrowserDialogs } from './dialogs.ts';
+import { createBrowserMedia } from './media.ts';
+import { createBrowserPush } from './push.ts';
+import {
+  createBrowserDevice,
+  createBrowserDeviceId,
+  createBrowserDigest,
+  createBrowserDownload,
+  createBrowserFiles,
+  createBrowserGeolocation,
+  createBrowserLocationService,
+  createBrowserLog,
+  createBrowserNetwork,
+  createBrowserShare,
+  createBrowserSmsApp,
+  createBrowserSystemBrowser,
+  createBrowserWebClient,
+} from './services.ts';
+
+/** The platform over real browser APIs. */
+export function createBrowserPlatform(win: Window & typeof globalThis): Platform {
+  const storage = createBrowserStorage(win);
+  return {
+    webView: createBrowserWebView(win),
+    events: createBrowserEvents(win),
+    storage,
+    dialogs: createBrowserDialogs(win.document),
+    device: createBrowserDevice(),
+    deviceId: createBrowserDeviceId(win, storage.local),
+    network: createBrowserNetwork(win),
+    files: createBrowserFiles(win),
+    download: createBrowserDownload(),
+    media: createBrowserMedia(win),
+    geolocation: createBrowserGeolocation(win),
+    push: createBrowserPush(),
+    share: createBrowserShare(win),
+    smsApp: createBrowserSmsApp(win),
+    systemBrowser: createBrowserSystemBrowser(win),
+    webClient: createBrowserWebClient(win),
+    digest: createBrowserDigest(),
+    log: createBrowserLog(win),
+    locationService: createBrowserLocationService(),
+  };
+}

@@ -1,0 +1,4 @@
+/** The platform log. */
+export interface LogService {
+  log(line: string): void;
+}

@@ -1,0 +1,4 @@
+/** The phone's SMS app, opened through an "sms:" address with a body and optionally a number. */
+export interface SmsAppService {
+  open(smsAddress: string): void;
+}

@@ -1,0 +1,82 @@
+import type { FrameScreen, Screen } from './catalogue/types.ts';
+
+/** The elements of the page frame every content screen shares. */
+export interface Frame {
+  overlay: HTMLElement;
+  header: HTMLElement;
+  backControl: HTMLElement;
+  title: HTMLElement;
+  main: HTMLElement;
+  footer: HTMLElement;
+  fontSizeButton: HTMLElement;
+  audioButton: HTMLElement;
+  translateButton: HTMLElement;
+  audioPanel: HTMLElement | null;
+  controlsSize: HTMLElement;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, attrs: Record<string, string> = {}): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
+  return e;
+}
+
+/** The preload overlay: an opaque layer with the loading pictures, removed by emptying it. */
+export function buildOverlay(doc: Document, dark: boolean): HTMLElement {
+  const overlay = el(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
+  const layer = el(doc, 'div', { class: 'mypreload_layer' });
+  layer.append(
+    el(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }),
+    el(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }),
+  );
+  overlay.append(layer);
+  return overlay;
+}
+
+/** Every block carries its language and direction. */
+export function applyLanguage(doc: Document, screen: Screen): void {
+  const fa = screen.language === 'fa';
+  doc.documentElement.lang = screen.language;
+  doc.documentElement.dir = fa ? 'rtl' : 'ltr';
+  doc.title = screen.title || (fa ? 'راهنمای زائر' : 'Pilgrim guide');
+}
+
+/** Builds header, main area, footer, overlay and panel slots of a content screen. */
+export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: boolean): Frame {
+  const body = doc.body;
+  body.classList.add('frame', `lang_${screen.language}`);
+  if (screen.footer.tarjome_disable) body.classList.add('tarjome_disable');
+  if (screen.footer.sound_disable) body.classList.add('sound_disable');
+
+  const overlay = buildOverlay(doc, false);
+  const warper = el(doc, 'div', { id: 'warper' });
+  const header = el(doc, 'div', { id: 'header' });
+  const backControl = el(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: screen.language === 'fa' ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
+  const title = el(doc, 'div', { id: 'header-text-2th' });
+  title.textContent = screen.title;
+  header.append(backControl, title, el(doc, 'div', { class: 'header_strip' }));
+
+  const container = el(doc, 'div', { id: 'container' });
+  const main = el(doc, 'div', { id: 'main' });
+  container.append(main);
+
+  const footer = el(doc, 'div', { id: 'footer' });
+  const fontSizeButton = el(doc, 'div', { class: 'dw_bottun fontsize', role: 'button', tabindex: '0' });
+  const audioButton = el(doc, 'div', { class: 'dw_bottun audio', role: 'button', tabindex: '0' });
+  const translateButton = el(doc, 'div', { class: 'dw_bottun translate', role: 'button', tabindex: '0' });
+  footer.append(fontSizeButton, audioButton, translateButton);
+  warper.append(header, footer, container);
+
+  const audioPanel = withAudioPanel ? el(doc, 'div', { id: 'orvant_audio_player' }) : null;
+  const controlsSize = el(doc, 'div', { id: 'controls_size' });
+
+  body.append(overlay, warper);
+  if (audioPanel) body.append(audioPanel);
+  body.append(controlsSize);
+  return { overlay, header, backControl, title, main, footer, fontSizeButton, audioButton, translateButton, audioPanel, controlsSize };
+}
+
+/** Main-area height at window load: the window less header, footer and 30 px. */
+export function mainAreaHeight(windowHeight: number, header: number, footer: number): number {
+  return windowHeight - header - footer - 30;
+}

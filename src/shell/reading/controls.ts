@@ -1,0 +1,103 @@
+import type { ScreenContext } from '../lifecycle.ts';
+import { KEYS } from '../keys.ts';
+import { sizeRules, sizeStyleText, storedSizePx, TEXT_SIZES, type SizeButton } from './textSize.ts';
+
+const BOUND = 'data-bound';
+
+function once(el: Element | null, key: string): boolean {
+  if (!el) return false;
+  const marks = (el.getAttribute(BOUND) ?? '').split(' ');
+  if (marks.includes(key)) return false;
+  el.setAttribute(BOUND, [...marks, key].join(' ').trim());
+  return true;
+}
+
+/** Puts the style of a size into `css_style`, built from the number, never from stored markup. */
+function applySize(doc: Document, px: number): void {
+  const holder = doc.getElementById('css_style');
+  if (!holder) return;
+  const style = doc.createElement('style');
+  style.textContent = sizeRules(px);
+  holder.replaceChildren(style);
+}
+
+/** Fills the font-size panel `controls_size` with its catcher and three buttons. */
+export function buildSizePanel(doc: Document, label: string): void {
+  const panel = doc.getElementById('controls_size');
+  if (!panel || panel.childElementCount > 0) return;
+  const holder = doc.createElement('div');
+  holder.id = 'css_style';
+  const over = doc.createElement('div');
+  over.id = 'controls_over';
+  const row = doc.createElement('div');
+  row.className = 'controls_row';
+  for (const name of ['large', 'medium', 'small'] as const) {
+    const b = doc.createElement('div');
+    b.id = name;
+    b.className = 'size_button';
+    b.setAttribute('role', 'button');
+    b.tabIndex = 0;
+    b.textContent = label;
+    row.append(b);
+  }
+  panel.append(holder, over, row);
+}
+
+/** The stored text size applies on every screen that has the panel; no button is marked. */
+export function restoreTextSize(ctx: ScreenContext): void {
+  const px = storedSizePx(ctx.platform.storage.local.get(KEYS.size));
+  if (px !== null) applySize(ctx.doc, px);
+}
+
+function openPanel(doc: Document): void {
+  doc.getElementById('controls_size')?.classList.add('opened');
+}
+
+function closePanel(doc: Document): void {
+  doc.getElementById('controls_size')?.classList.remove('opened');
+}
+
+/** Binds the three size buttons and the catcher. */
+export function bindSizePanel(ctx: ScreenContext): void {
+  const { doc, platform } = ctx;
+  const panel = doc.getElementById('controls_size');
+  if (!panel || !once(panel, 'panel')) return;
+  const choose = (name: SizeButton): void => {
+    for (const n of Object.keys(TEXT_SIZES)) doc.getElementById(n)?.classList.remove('selected');
+    doc.getElementById(name)?.classList.add('selected');
+    closePanel(doc);
+    const px = TEXT_SIZES[name];
+    platform.storage.local.set(KEYS.size, sizeStyleText(px));
+    applySize(doc, px);
+  };
+  doc.getElementById('small')?.addEventListener('click', () => choose('small'));
+  doc.getElementById('large')?.addEventListener('click', () => choose('large'));
+  doc.getElementById('medium')?.addEventListener('click', () => {
+    // On a closed panel the middle button only opens it.
+    if (panel.classList.contains('opened')) choose('medium');
+    else openPanel(doc);
+  });
+  doc.getElementById('controls_over')?.addEventListener('click', () => closePanel(doc));
+}
+
+/** Binds the footer buttons of a content screen; binding twice changes nothing. */
+export function bindFooterButtons(ctx: ScreenContext, which: 'all' | 'fontsize'): void {
+  const { doc, frame } = ctx;
+  if (!frame) return;
+  if (once(frame.fontSizeButton, 'fontsize')) {
+    frame.fontSizeButton.addEventListener('click', () => {
+      openPanel(doc);
+      frame.audioPanel?.classList.add('hidden');
+    });
+  }
+  if (which === 'fontsize') return;
+  if (once(frame.translateButton, 'translate')) {
+    frame.translateButton.addEventListener('click', () => {
+      for (const p of doc.querySelectorAll<HTMLElement>('.persian')) p.hidden = !p.hidden;
+      frame.translateButton.classList.toggle('active');
+    });
+  }
+  if (once(frame.audioButton, 'audio')) {
+    frame.audioButton.addEventListener('click', () => frame.audioPanel?.classList.toggle('hidden'));
+  }
+}

@@ -1,0 +1,93 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { screens } from './src/shell/catalogue/index.ts';
+
+const env = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
+
+/** Origins the pages may talk to, besides their own: the configured servers. */
+function connectSources(): string {
+  const origins = new Set<string>(["'self'"]);
+  for (const name of ['CONTENT_BASE_URL', 'AUDIO_BASE_URL']) {
+    const value = process.env[name];
+    if (value && /^https?:\/\//.test(value)) origins.add(new URL(value).origin);
+  }
+  return [...origins].join(' ');
+}
+
+function pageTitle(title: string, en: boolean): string {
+  return (title || (en ? 'Pilgrim guide' : 'راهنمای زائر')).replace(/[<>&"]/g, '');
+}
+
+function pageHtml(shell: string, name: string): string {
+  const screen = screens.find((s) => s.name === name);
+  const fa = screen?.language !== 'en';
+  const csp =
+    `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; ` +
+    `media-src 'self' blob: ${connectSources()}; connect-src ${connectSources()}; font-src 'self'; object-src 'none'; base-uri 'self'`;
+  return shell
+    .replace('%LANG%', fa ? 'fa' : 'en')
+    .replace('%DIR%', fa ? 'rtl' : 'ltr')
+    .replace('%CSP%', csp)
+    .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa));
+}
+
+/**
+ * Every screen of the catalogue is a page of its own: the one HTML shell, written out once per
+ * screen name (the home screen is index.html), all loading the same entry script.
+ */
+function screenPages(): Plugin {
+  const shellPath = resolve(__dirname, 'index.html');
+  return {
+    name: 'screen-pages',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/^\//, '').replace(/\.html$/, '') || 'index'),
+    },
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const m = /^\/([\w-]+)\.html(\?.*)?$/.exec(req.url ?? '');
+        if (m && m[1] !== 'index' && screens.some((s) => s.name === m[1])) {
+          // The dev server answers every screen page with the shared shell.
+          void server.transformIndexHtml(req.url ?? '', readFileSync(shellPath, 'utf8')).then((html) => {
+            _res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            _res.end(html);
+          }, next);
+          return;
+        }
+        next();
+      });
+    },
+    writeBundle(options) {
+      const outDir = options.dir ?? resolve(__dirname, 'dist');
+      const built = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+      for (const s of screens) {
+        if (s.name === 'index') continue;
+        // The built shell carries index's language and title: rewrite them per screen.
+        const en = s.language === 'en';
+        const html = built
+          .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${en ? 'ltr' : 'rtl'}">`)
+          .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, en)}</title>`);
+        writeFileSync(resolve(outDir, `${s.name}.html`), html);
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  publicDir: 'www',
+  define: {
+    __CONTENT_BASE_URL__: env('CONTENT_BASE_URL', ''),
+    __AUDIO_BASE_URL__: env('AUDIO_BASE_URL', '/'),
+    __SPEECH_SITE_URL__: env('SPEECH_SITE_URL', ''),
+    __PUSH_SENDER_ID__: env('PUSH_SENDER_ID', '000000000000'),
+  },
+  build: {
+    // The packaged files of www/ are served beside the build, not copied into it.
+    copyPublicDir: false,
+    target: 'es2020',
+    modulePreload: { polyfill: false },
+    rollupOptions: { input: { index: resolve(__dirname, 'index.html') } },
+  },
+  plugins: [screenPages()],
+});
