@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# The whole test suite: type check, lint, unit tests, build, browser tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Debian's chromium for the browser tests…"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "Chromium is missing: install it with 'sudo apt-get install chromium' (or set CHROMIUM_PATH to a Chromium binary)."
+    exit 1
+  fi
+fi
+
+echo "== type check"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== unit tests"; npm run --silent test:unit
+echo "== build"; npm run --silent build
+echo "== browser tests"; npm run --silent test:e2e
