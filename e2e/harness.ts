@@ -61,7 +61,7 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
   const dir = mkdtempSync(join(tmpdir(), 'guide-e2e-'));
   const dbPath = join(dir, 'guide.sqlite');
-  let server = createServer({ distDir: join(ROOT, 'dist'), wwwDir: join(ROOT, 'www'), dbPath });
+  const server = createServer({ distDir: join(ROOT, 'dist'), wwwDir: join(ROOT, 'www'), dbPath });
   const bound = await server.listen(0, '127.0.0.1');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -124,6 +124,9 @@ export async function startHarness(): Promise<Harness> {
         else logs.push(m.text());
       });
       page.on('pageerror', (e) => errors.push(String(e)));
+      page.on('response', (r) => {
+        if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+      });
       page.on('dialog', (d) => {
         plainAlerts.push(d.message());
         void d.accept();

@@ -16,6 +16,8 @@ export function createBrowserMedia(win: Window & typeof globalThis): MediaServic
         p?.catch((e: unknown) => {
           // A pause or a new source interrupting play() is not a failure of the recording.
           if (e instanceof DOMException && e.name === 'AbortError') return;
+          // An unplayable source is reported once, by the element's own error event.
+          if (e instanceof DOMException && e.name === 'NotSupportedError') return;
           // A browser that blocks sound before the first tap plays it at that tap instead.
           if (e instanceof DOMException && e.name === 'NotAllowedError') {
             const retry = (): void => void audio.play().catch(() => {});

@@ -113,10 +113,10 @@ export function mount(ctx: ScreenContext): MountedScreen {
   const { platform, doc } = ctx;
   const local = platform.storage.local;
   const web = platform.webView;
-  let view: LanguageView;
+  const view: LanguageView = { doc, container: doc.body };
   const change = (lan: string): void => change_language(platform, view, lan);
-  const container = buildHome(doc, platform, { change });
-  view = { doc, container };
+  view.container = buildHome(doc, platform, { change });
+  const container = view.container;
   doc.body.classList.add('home');
 
   const placeMenu = (): void => {

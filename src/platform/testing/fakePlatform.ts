@@ -1,0 +1,124 @@
+import type { Platform } from '../platform.ts';
+import type { KeyValueStore } from '../storage.ts';
+import type { PushEvent, PushOptions } from '../push.ts';
+import type { WebAnswer } from '../webClient.ts';
+
+export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+  const m = new Map(Object.entries(initial));
+  return {
+    get: (k) => m.get(k) ?? null,
+    set: (k, v) => void m.set(k, v),
+    remove: (k) => void m.delete(k),
+    dump: () => Object.fromEntries(m),
+  };
+}
+
+export interface Dialog {
+  kind: 'alert' | 'confirm' | 'prompt';
+  message: string;
+  title: string;
+  buttons: readonly string[];
+  answer(button: number, text?: string): void;
+}
+
+/** An in-memory phone for unit tests: every call is recorded, every answer is scripted. */
+export function fakePlatform(options: { platform?: string; local?: Record<string, string>; ready?: boolean } = {}) {
+  const local = memoryStore(options.local);
+  const session = memoryStore();
+  const dialogs: Dialog[] = [];
+  const plainAlerts: string[] = [];
+  const logs: string[] = [];
+  const opened: string[] = [];
+  const pages: string[] = [];
+  const calls: { command: string; argument: string; done: (r: string) => void }[] = [];
+  const posts: { url: string; fields: [string, string][]; succeed(text?: string): void; fail(): void }[] = [];
+  const pushRegistrations: { options: PushOptions; success: (t: string) => void }[] = [];
+  const pushCallbacks = new Map<string, (e: PushEvent) => void>();
+  const resume: (() => void)[] = [];
+  const ready: (() => void)[] = [];
+  let isReady = options.ready ?? true;
+  let back: (() => void) | null = null;
+  let historyBacks = 0;
+  const tapAccelerated: HTMLElement[] = [];
+
+  const platform: Platform = {
+    webView: {
+      pageName: () => 'index',
+      queryParam: () => null,
+      openPage: (p) => void pages.push(p),
+      historyBack: () => void historyBacks++,
+      windowWidth: () => 360,
+      windowHeight: () => 640,
+      devicePixelRatio: () => 1,
+      matchMedia: () => false,
+      userAgent: () => 'test',
+      onPageReady: (h) => h(),
+      onWindowLoad: (h) => h(),
+      plainAlert: (t) => void plainAlerts.push(t),
+      attachTapAccelerator: (e) => void tapAccelerated.push(e),
+    },
+    events: {
+      onReady: (h) => (isReady ? h() : void ready.push(h)),
+      onResume: (h) => void resume.push(h),
+      onBackButton: (h) => void (back = h),
+    },
+    storage: { local, session },
+    dialogs: {
+      alert: (message, done, title, button) => void dialogs.push({ kind: 'alert', message, title, buttons: [button], answer: () => done?.() }),
+      confirm: (message, done, title, buttons) => void dialogs.push({ kind: 'confirm', message, title, buttons, answer: (b) => done(b) }),
+      prompt: (message, done, title, buttons, def) =>
+        void dialogs.push({ kind: 'prompt', message, title, buttons, answer: (b, t) => done({ buttonIndex: b, input1: t ?? def }) }),
+    },
+    device: { platform: () => options.platform ?? 'Android', model: () => 'fake' },
+    deviceId: { get: (ok) => ok('fake-uuid') },
+    network: { connectionType: () => 'wifi' },
+    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/' },
+    download: { download: () => ({ abort() {} }) },
+    media: {
+      create: () => ({ play() {}, pause() {}, stop() {}, release() {}, seekTo() {}, getCurrentPosition: (s) => s(0), getDuration: () => -1 }),
+    },
+    geolocation: { getCurrentPosition: () => {} },
+    push: {
+      register: (success, _f, opts) => void pushRegistrations.push({ options: opts, success }),
+      defineCallback: (n, h) => void pushCallbacks.set(n, h),
+    },
+    share: { share: () => {} },
+    smsApp: { open: (a) => void opened.push(a) },
+    systemBrowser: { open: (u) => void opened.push(u), exitApp: () => void opened.push('exit') },
+    webClient: {
+      postForm: (url, fields, success, failure) =>
+        void posts.push({
+          url,
+          fields: fields.map(([k, v]) => [k, v] as [string, string]),
+          succeed: (text = 'ok') => success({ status: 200, text } as WebAnswer),
+          fail: () => failure(null),
+        }),
+    },
+    digest: { md5: (t) => t },
+    log: { log: (l) => void logs.push(l) },
+    locationService: { call: (command, argument, done) => void calls.push({ command, argument, done }) },
+  };
+  return {
+    platform,
+    local,
+    session,
+    dialogs,
+    plainAlerts,
+    logs,
+    opened,
+    pages,
+    calls,
+    posts,
+    pushRegistrations,
+    pushCallbacks,
+    tapAccelerated,
+    historyBacks: () => historyBacks,
+    pressBack: () => (back ? back() : historyBacks++),
+    hasBackBinding: () => back !== null,
+    resume: () => resume.forEach((h) => h()),
+    becomeReady: () => {
+      isReady = true;
+      ready.splice(0).forEach((h) => h());
+    },
+  };
+}
