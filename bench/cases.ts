@@ -1,0 +1,5 @@
+import type { BenchCase } from './measure.ts';
+import { homeCase } from './home.ts';
+
+/** Every benchmark case, in the order they run. */
+export const CASES: BenchCase[] = [homeCase];
