@@ -1,0 +1,84 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+export type ContentStatus = 'real' | 'sample' | 'generated';
+
+export interface ManifestEntry {
+  path: string;
+  owner: string;
+  status: ContentStatus;
+  source?: string;
+  note: string;
+}
+
+export const ROOT = resolve(import.meta.dirname, '..', '..');
+const OWNERS = new Set(['shell', 'maps', 'location', 'audio', 'content', 'online']);
+const STATUSES = new Set<string>(['real', 'sample', 'generated']);
+
+/** A manifest path or glob as a regular expression: `**` any folders, `*` within one name. */
+export function globToRegExp(glob: string): RegExp {
+  let re = '';
+  for (let i = 0; i < glob.length; i++) {
+    const c = glob[i] as string;
+    if (c === '*' && glob[i + 1] === '*') {
+      re += '.*';
+      i++;
+      if (glob[i + 1] === '/') i++;
+    } else if (c === '*') re += '[^/]*';
+    else if (c === '?') re += '[^/]';
+    else re += c.replace(/[.+^${}()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${re}$`);
+}
+
+function walk(dir: string, out: string[]): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const name of names) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) walk(full, out);
+    else out.push(relative(ROOT, full).split('\\').join('/'));
+  }
+  return out;
+}
+
+/** Every content file of the repository: packaged files, build data, and data files of the code. */
+export function contentFiles(root = ROOT): string[] {
+  const files = [...walk(join(root, 'www'), []), ...walk(join(root, 'data'), [])];
+  for (const dir of ['src', 'scripts']) {
+    for (const f of walk(join(root, dir), [])) if (f.endsWith('.json')) files.push(f);
+  }
+  return files.sort();
+}
+
+export function readManifest(root = ROOT): ManifestEntry[] {
+  const raw = JSON.parse(readFileSync(join(root, 'content-manifest.json'), 'utf8')) as { entries: ManifestEntry[] };
+  return raw.entries;
+}
+
+/** Problems of the manifest against the files: unlisted files, entries that match nothing, bad fields. */
+export function checkManifest(entries: readonly ManifestEntry[], files: readonly string[]): string[] {
+  const problems: string[] = [];
+  const patterns = entries.map((e) => ({ e, re: globToRegExp(e.path) }));
+  for (const { e, re } of patterns) {
+    if (!OWNERS.has(e.owner)) problems.push(`${e.path}: unknown owner "${e.owner}"`);
+    if (!STATUSES.has(e.status)) problems.push(`${e.path}: unknown status "${e.status}"`);
+    if ((e.status === 'real' || e.status === 'generated') && !e.source) problems.push(`${e.path}: a ${e.status} entry names its source`);
+    if (!e.note) problems.push(`${e.path}: no note`);
+    if (!files.some((f) => re.test(f))) problems.push(`${e.path}: matches no file`);
+  }
+  for (const f of files) if (!patterns.some(({ re }) => re.test(f))) problems.push(`${f}: not listed in content-manifest.json`);
+  return problems;
+}
+
+/** The README's summary of what is still sample, one line per entry. */
+export function sampleSummary(entries: readonly ManifestEntry[]): string {
+  return entries
+    .filter((e) => e.status === 'sample')
+    .map((e) => `- \`${e.path}\` (${e.owner}): ${e.note}`)
+    .join('\n');
+}
