@@ -1,7 +1,8 @@
 // Small builders for catalogue entries: every frame screen shares the same defaults (history
 // back, `go_back` on the hardware key, only the font-size button), so an entry states only
 // what sets it apart.
-import texts from '../../audio/collections/texts.fa.json';
+// Only the titles are taken, so the verses stay out of every page's start-up script.
+import { titles as textTitles } from '../../audio/collections/texts.fa.json';
 import type {
   BackAction,
   FooterFlags,
@@ -132,7 +133,7 @@ export function audioList(name: string, title: string): FrameScreen {
   return frame({ name, module: 'audio_list', variant: 'audio', title, footer: 'size_audio' });
 }
 
-const lyricTitles = new Map(texts.map((text) => [text.screen, text.title]));
+const lyricTitles = new Map<string, string>(Object.entries(textTitles));
 
 /** The title of a lyric or poem screen: the first line of its text. */
 export function lyricTitle(name: string): string {

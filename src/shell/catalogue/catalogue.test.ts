@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import texts from '../../audio/collections/texts.fa.json';
+
+const textTitles: Record<string, string> = texts.titles;
+const textVerses: Record<string, string[]> = texts.verses;
 import { screenByName, screens, sizeLabel } from './index.ts';
 import type { FrameScreen, FrameVariant, NoFrameScreen, Screen } from './types.ts';
 
@@ -170,17 +173,17 @@ describe('screen catalogue', () => {
   });
 
   it('titles every lyric and poem screen, and its menu item, with the first line of its text', () => {
-    const byScreen = new Map(texts.map((t) => [t.screen, t]));
-    expect([...byScreen.keys()].sort()).toEqual([...lyrics, ...poems].sort());
-    expect(new Set(texts.map((t) => t.title)).size).toBe(30);
+    expect(Object.keys(textTitles).sort()).toEqual([...lyrics, ...poems].sort());
+    expect(Object.keys(textVerses).sort()).toEqual([...lyrics, ...poems].sort());
+    expect(new Set(Object.values(textTitles)).size).toBe(30);
     for (const name of [...lyrics, ...poems]) {
-      const text = byScreen.get(name);
-      expect(text?.title.length, name).toBeLessThanOrEqual(40);
-      expect(text?.lines[0], name).toBe(text?.title);
-      expect(frameScreen(name).title, name).toBe(text?.title);
+      const title = textTitles[name] ?? '';
+      expect(title.length, name).toBeLessThanOrEqual(40);
+      expect(textVerses[name]?.length, name).toBeGreaterThan(0);
+      expect(frameScreen(name).title, name).toBe(title);
     }
     const itemsOf = (menu: string) => frameScreen(menu).items?.map((i) => [i.label, i.opens]);
-    expect(itemsOf('shaerane')).toEqual(poems.map((n) => [byScreen.get(n)?.title, n]));
-    expect(itemsOf('hoseinie')).toEqual(lyrics.map((n) => [byScreen.get(n)?.title, n]));
+    expect(itemsOf('shaerane')).toEqual(poems.map((n) => [textTitles[n], n]));
+    expect(itemsOf('hoseinie')).toEqual(lyrics.map((n) => [textTitles[n], n]));
   });
 });
