@@ -72,12 +72,26 @@ export function createBrowserDialogs(doc: Document): DialogService {
     row.className = 'pg-dialog-buttons';
     box.append(row);
 
+    // While the dialog is open the page behind it is out of reach, for taps and screen readers.
+    const hiddenBehind: HTMLElement[] = [];
+    for (const child of Array.from(doc.body.children)) {
+      if (child instanceof HTMLElement && !child.hasAttribute('aria-hidden')) {
+        child.setAttribute('aria-hidden', 'true');
+        child.inert = true;
+        hiddenBehind.push(child);
+      }
+    }
+
     let finished = false;
     const finish = (index: number): void => {
       if (finished) return;
       finished = true;
       doc.removeEventListener('keydown', onKey, true);
       backdrop.remove();
+      for (const child of hiddenBehind) {
+        child.removeAttribute('aria-hidden');
+        child.inert = false;
+      }
       const entered = input ? input.value : '';
       // The next dialog and the answer run after this tap has been handled.
       setTimeout(() => {
