@@ -138,7 +138,7 @@ export function mount(ctx: ScreenContext): MountedScreen {
     );
   };
 
-  definePushCallback(platform);
+  const onNotificationGCM = definePushCallback(platform);
 
   const languageChoice = (): void => {
     const lan = local.get(KEYS.lan);
@@ -198,6 +198,7 @@ export function mount(ctx: ScreenContext): MountedScreen {
       isRetina: () => isRetina(web),
       go_back_index,
       playAudioBackground: (file: string) => playAudioBackground(platform, file),
+      onNotificationGCM,
     },
   };
 }
