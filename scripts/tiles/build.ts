@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `${tiles.length} tiles, ${(bytes / 1024 / 1024).toFixed(2)} MiB, in ${relative(process.cwd(), OUT_DIR) || OUT_DIR}: ` +
-      `the whole pyramid took ${seconds} s with ${shares.length} processes`,
+      `the whole pyramid took ${seconds} s with ${shares.length} process${shares.length === 1 ? '' : 'es'}`,
   );
 }
 
