@@ -1,0 +1,113 @@
+import type { Platform } from '../platform/index.ts';
+import { KEYS } from '../shell/keys.ts';
+import { ensureTextList, writeTextList } from '../shell/stored.ts';
+import { NO_FIX_LATITUDE } from '../maps/variants.ts';
+import { CheckLatLong, positionText, preparePasted, readLatLng } from './latlng.ts';
+import { distance } from './distance.ts';
+import { manualRecord } from './records.ts';
+import type { PlacedMarker } from './mapMarkers.ts';
+import {
+  NO_FIX_ALERT_FA,
+  NO_FIX_CONFIRM_FA,
+  NO_FIX_EN,
+  NO_FIX_MESSAGE_FA,
+  PROMPT_DEFAULT,
+  SHARE_TEXTS,
+} from './shareTexts.ts';
+
+/** What the share-location dialog works on: the screen's language and its two markers. */
+export interface ShareScene {
+  platform: Platform;
+  language: 'fa' | 'en';
+  own: PlacedMarker;
+  friend: PlacedMarker;
+}
+
+/** The own position, or null while the own-location marker still stands at the no-fix sentinel. */
+function ownPosition(scene: ShareScene): { lat: number; lng: number } | null {
+  const p = scene.own.getLatLng();
+  return p.lat === NO_FIX_LATITUDE ? null : p;
+}
+
+function openGpsSettings(platform: Platform): void {
+  try {
+    platform.locationService.call('openGpsSettings', '', () => {});
+  } catch {
+    // A phone without the companion (a plain browser) has no settings screen to open.
+  }
+}
+
+/** Step one: the own position goes to the SMS app as a message body, or the no-fix dialog shows. */
+export function sendOwnPosition(scene: ShareScene): void {
+  const { platform, language } = scene;
+  const isIos = platform.device.platform() === 'iOS';
+  const own = ownPosition(scene);
+  if (own) {
+    platform.smsApp.open(`${isIos ? 'sms:&body=' : 'sms:?body='}${positionText(own.lat, own.lng)}`);
+  } else if (language === 'en') {
+    platform.dialogs.alert(NO_FIX_EN.message, null, NO_FIX_EN.title, NO_FIX_EN.button);
+  } else if (isIos) {
+    platform.dialogs.alert(NO_FIX_MESSAGE_FA, null, NO_FIX_ALERT_FA.title, NO_FIX_ALERT_FA.button);
+  } else {
+    platform.dialogs.confirm(
+      NO_FIX_MESSAGE_FA,
+      (button) => {
+        if (button === 1) openGpsSettings(platform);
+      },
+      NO_FIX_CONFIRM_FA.title,
+      NO_FIX_CONFIRM_FA.buttons,
+    );
+  }
+}
+
+/** Step two, after the prompt: check the text, place the friend, record it, show the distance. */
+export function placeFriend(scene: ShareScene, entered: string): void {
+  const { platform, language } = scene;
+  const t = SHARE_TEXTS[language];
+  const prepared = preparePasted(entered);
+  const position = CheckLatLong(prepared) ? readLatLng(prepared) : null;
+  if (!position) {
+    platform.dialogs.alert(t.refused.message, null, t.refused.title, t.refused.button);
+    return;
+  }
+  scene.friend.setLatLng([position.latitude, position.longitude]);
+  scene.friend.openPopup();
+  if (language === 'fa') {
+    const local = platform.storage.local;
+    const history = ensureTextList(local, KEYS.location_history);
+    writeTextList(local, KEYS.location_history, [manualRecord(prepared), ...history]);
+  }
+  const own = ownPosition(scene);
+  if (!own) return;
+  const metres = Math.round(distance(own.lat, own.lng, position.latitude, position.longitude, 'M'));
+  const placed = t.placed(metres);
+  platform.dialogs.alert(placed.message, null, placed.title, placed.button);
+}
+
+/** Step two: the prompt for the friend's position text. */
+export function askFriendPosition(scene: ShareScene): void {
+  const t = SHARE_TEXTS[scene.language];
+  scene.platform.dialogs.prompt(
+    t.promptMessage,
+    (result) => {
+      if (result.buttonIndex === 1) placeFriend(scene, result.input1);
+    },
+    t.promptTitle,
+    t.promptButtons,
+    PROMPT_DEFAULT,
+  );
+}
+
+/** The share button: a three-button dialog, step one, step two or nothing. */
+export function share_location(scene: ShareScene): void {
+  const t = SHARE_TEXTS[scene.language];
+  scene.platform.dialogs.confirm(
+    t.message,
+    (button) => {
+      if (button === 1) sendOwnPosition(scene);
+      else if (button === 2) askFriendPosition(scene);
+    },
+    t.title,
+    t.buttons,
+  );
+}
