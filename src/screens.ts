@@ -8,10 +8,10 @@ const empty: Loader = () => import('./shell/emptyScreen.ts');
 /** Each kind of screen is its own chunk, loaded only by the pages of that kind. */
 export const SCREEN_MODULES: Record<ScreenModule, Loader> = {
   home: () => import('./shell/home/home.ts'),
-  section: empty,
+  section: () => import('./shell/section/section.ts'),
   map: empty,
-  map_help: empty,
-  list_menu: empty,
+  map_help: () => import('./maps/help/mapHelp.ts'),
+  list_menu: () => import('./shell/menus/listMenu.ts'),
   article: empty,
   letter: empty,
   prayer: empty,

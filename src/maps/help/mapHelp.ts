@@ -1,0 +1,95 @@
+import type { NoFrameScreen, Slide } from '../../shell/catalogue/types.ts';
+import type { ScreenContext } from '../../shell/lifecycle.ts';
+import type { MountedScreen } from '../../shell/screenModule.ts';
+import { buildOverlay } from '../../shell/frame.ts';
+import { runHeaderBack } from '../../shell/back.ts';
+import { isRetina, swapToRetina } from '../../shell/home/density.ts';
+import { createSlideshow, type Slideshow } from '../../shell/slideshow/index.ts';
+import './mapHelp.css';
+
+/** Each step stays this long before the next one comes in by itself. */
+export const HELP_ADVANCE_MS = 5000;
+/** Intrinsic size of the help pictures, so the slides are laid out before they load. */
+export const HELP_PICTURE = { width: 400, height: 600 };
+
+function picture(doc: Document, slide: Slide, index: number): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = 'slideshow_slide help_slide';
+  const img = doc.createElement('img');
+  img.className = 'silde_frame_image';
+  img.src = slide.picture;
+  img.setAttribute('retina', slide.retina);
+  img.width = HELP_PICTURE.width;
+  img.height = HELP_PICTURE.height;
+  img.alt = `راهنمای اشتراک گذاری موقعیت، مرحله ${index + 1}`;
+  img.draggable = false;
+  el.append(img);
+  return el;
+}
+
+// The previous and next controls are invisible corners of the screen, as on the pictures' edges.
+function corner(doc: Document, className: string, label: string, move: () => void): HTMLButtonElement {
+  const b = doc.createElement('button');
+  b.type = 'button';
+  b.className = `help_corner ${className}`;
+  b.setAttribute('aria-label', label);
+  b.addEventListener('click', move);
+  return b;
+}
+
+/** The map help: five pictures on location sharing that move on by themselves. */
+export function mount(ctx: ScreenContext): MountedScreen {
+  const { doc, platform } = ctx;
+  const screen = ctx.screen as NoFrameScreen;
+  const web = platform.webView;
+  let show: Slideshow | null = null;
+
+  doc.body.classList.add('map_help');
+  const overlay = buildOverlay(doc, false);
+  const page = doc.createElement('div');
+  page.id = 'help_page';
+  const viewport = doc.createElement('div');
+  viewport.id = 'help_slider';
+  const strip = doc.createElement('div');
+  strip.className = 'slideshow_strip';
+  strip.append(...(screen.slides ?? []).map((s, i) => picture(doc, s, i)));
+  viewport.append(strip);
+  const dots = doc.createElement('div');
+  dots.className = 'slideshow_dots help_dots';
+  const back = doc.createElement('img');
+  back.className = 'slider_back_page_btn';
+  back.src = 'images/slider/back-btn.png';
+  back.alt = 'بازگشت به نقشه';
+  back.setAttribute('role', 'button');
+  back.tabIndex = 0;
+  back.addEventListener('click', () => {
+    if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+  });
+  page.append(
+    viewport,
+    corner(doc, 'help_prev', 'قبلی', () => show?.prev()),
+    corner(doc, 'help_next', 'بعدی', () => show?.next()),
+    dots,
+    back,
+  );
+  doc.body.append(overlay, page);
+
+  return {
+    hooks: {
+      init(registerReady) {
+        registerReady();
+        if (isRetina(web)) swapToRetina(doc, '.silde_frame_image');
+        show = createSlideshow(doc, {
+          viewport,
+          dots,
+          dotLabel: (i) => `مرحله ${i + 1}`,
+          autoplayMs: HELP_ADVANCE_MS,
+        });
+        doc.getElementById('ajax')?.replaceChildren();
+      },
+    },
+    api: {
+      isRetina: () => isRetina(web),
+    },
+  };
+}

@@ -1,0 +1,151 @@
+import type { NoFrameScreen, Slide } from '../catalogue/types.ts';
+import type { ScreenContext } from '../lifecycle.ts';
+import type { MountedScreen } from '../screenModule.ts';
+import { buildOverlay } from '../frame.ts';
+import { openScreen, runHeaderBack } from '../back.ts';
+import { isRetina, swapToRetina } from '../home/density.ts';
+import { createSlideshow, type Slideshow } from '../slideshow/index.ts';
+import './section.css';
+
+export const BAR_HEIGHT = 110;
+/** Intrinsic size of the slide pictures, so the slides are laid out before they load. */
+const PICTURE = { width: 400, height: 260 };
+
+interface Texts {
+  previous: string;
+  next: string;
+  back: string;
+  dot: (i: number) => string;
+}
+
+const TEXTS: Record<'fa' | 'en', Texts> = {
+  fa: { previous: 'قبلی', next: 'بعدی', back: 'بازگشت به صفحه اصلی', dot: (i) => `اسلاید ${i + 1}` },
+  en: { previous: 'Previous', next: 'Next', back: 'Back to the home screen', dot: (i) => `Slide ${i + 1}` },
+};
+
+function link(doc: Document, className: string, opens: string, go: (screen: string) => void): HTMLAnchorElement {
+  const a = doc.createElement('a');
+  a.className = className;
+  a.href = `${opens}.html`;
+  a.addEventListener('click', (e) => {
+    e.preventDefault();
+    go(opens);
+  });
+  return a;
+}
+
+function arrow(doc: Document, className: string, src: string, label: string, move: () => void): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.className = className;
+  img.src = src;
+  img.alt = label;
+  img.setAttribute('role', 'button');
+  img.tabIndex = 0;
+  img.addEventListener('click', move);
+  img.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      move();
+    }
+  });
+  return img;
+}
+
+function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts, nav: { go(s: string): void; prev(): void; next(): void }): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = 'slideshow_slide section_slide';
+  const opens = slide.opens ?? screen.name;
+  const pictureArea = doc.createElement('div');
+  pictureArea.className = 'slide_picture_area';
+  const pictureLink = link(doc, 'slide_picture', opens, nav.go);
+  pictureLink.setAttribute('aria-label', slide.label);
+  pictureLink.tabIndex = -1; // the label is the same link for the keyboard
+  const img = doc.createElement('img');
+  img.className = 'silde_frame_image';
+  img.src = slide.picture;
+  img.setAttribute('retina', slide.retina);
+  img.width = PICTURE.width;
+  img.height = PICTURE.height;
+  img.alt = '';
+  img.draggable = false;
+  pictureLink.append(img);
+  pictureArea.append(pictureLink);
+
+  const bar = doc.createElement('div');
+  bar.className = 'slide_bar';
+  const label = link(doc, 'slide_label', opens, nav.go);
+  label.textContent = slide.label;
+  label.lang = screen.language;
+  label.dir = screen.language === 'fa' ? 'rtl' : 'ltr';
+  if (slide.labelSize !== undefined) label.style.fontSize = `${slide.labelSize}px`;
+  bar.append(
+    arrow(doc, 'slide_prev', 'images/slider/previous-btn.png', t.previous, nav.prev),
+    label,
+    arrow(doc, 'slide_next', 'images/slider/next-btn.png', t.next, nav.next),
+  );
+  el.append(pictureArea, bar);
+  return el;
+}
+
+/** A section menu: a wrapping slideshow of pictures, each opening its screen. */
+export function mount(ctx: ScreenContext): MountedScreen {
+  const { doc, platform } = ctx;
+  const screen = ctx.screen as NoFrameScreen;
+  const web = platform.webView;
+  const t = TEXTS[screen.language];
+  let show: Slideshow | null = null;
+
+  doc.body.classList.add('section_menu', `lang_${screen.language}`);
+  const overlay = buildOverlay(doc, true);
+  const page = doc.createElement('div');
+  page.id = 'section_page';
+  const viewport = doc.createElement('div');
+  viewport.id = 'slider';
+  const strip = doc.createElement('div');
+  strip.className = 'slideshow_strip';
+  const nav = {
+    go: (s: string) => openScreen(platform, s),
+    prev: () => show?.prev(),
+    next: () => show?.next(),
+  };
+  strip.append(...(screen.slides ?? []).map((s) => buildSlide(doc, screen, s, t, nav)));
+  viewport.append(strip);
+  const dots = doc.createElement('div');
+  dots.className = 'slideshow_dots section_dots';
+  const back = doc.createElement('img');
+  back.className = 'slider_back_page_btn';
+  back.src = 'images/slider/back-btn.png';
+  back.alt = t.back;
+  back.setAttribute('role', 'button');
+  back.tabIndex = 0;
+  back.addEventListener('click', () => {
+    if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+  });
+  page.append(viewport, dots, back);
+  doc.body.append(overlay, page);
+
+  // The bar of every slide stands on the bottom edge of the window.
+  const placeBars = (): void => {
+    const top = web.windowHeight() - BAR_HEIGHT;
+    for (const bar of doc.querySelectorAll<HTMLElement>('.slide_bar')) bar.style.top = `${top}px`;
+  };
+
+  return {
+    hooks: {
+      ready() {
+        placeBars();
+        doc.defaultView?.addEventListener('resize', placeBars);
+      },
+      init(registerReady) {
+        registerReady();
+        if (isRetina(web)) swapToRetina(doc, '.silde_frame_image');
+        show = createSlideshow(doc, { viewport, dots, dotLabel: t.dot });
+        // Nothing else uncovers a section menu: the slides show once the slideshow stands.
+        doc.getElementById('ajax')?.replaceChildren();
+      },
+    },
+    api: {
+      isRetina: () => isRetina(web),
+    },
+  };
+}

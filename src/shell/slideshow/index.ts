@@ -1,0 +1,2 @@
+// A swipeable, wrapping slideshow with pagination dots, shared by the section menus and the map help.
+export { createSlideshow, type Slideshow, type SlideshowOptions } from './slideshow.ts';

@@ -1,0 +1,109 @@
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import { createAutoplay } from './autoplay.ts';
+import './slideshow.css';
+
+export interface SlideshowOptions {
+  /** The clipping element; its first child holds the slides (class `slideshow_slide`). */
+  viewport: HTMLElement;
+  /** Filled with one pagination dot per slide. */
+  dots?: HTMLElement;
+  /** Accessible name of the dot of slide i (0-based). */
+  dotLabel: (index: number) => string;
+  /** Automatic advance every so many ms; none when absent. */
+  autoplayMs?: number;
+}
+
+export interface Slideshow {
+  next(): void;
+  prev(): void;
+  goTo(index: number): void;
+  /** The slide shown, 0-based. */
+  selected(): number;
+  destroy(): void;
+}
+
+// A finger has to travel this far before the slides follow it, so a tap stays a tap.
+const DRAG_THRESHOLD_PX = 12;
+// Embla's unit for the sliding transition: about 350 ms for a one-slide move.
+const TRANSITION = 28;
+
+function buildDots(doc: Document, holder: HTMLElement, count: number, label: (i: number) => string, go: (i: number) => void): HTMLElement[] {
+  const dots = Array.from({ length: count }, (_, i) => {
+    const dot = doc.createElement('button');
+    dot.type = 'button';
+    dot.className = 'slideshow_dot';
+    dot.setAttribute('aria-label', label(i));
+    const picture = doc.createElement('img');
+    picture.src = 'images/pagination.png';
+    picture.alt = '';
+    picture.width = 13;
+    picture.height = 13;
+    dot.append(picture);
+    dot.addEventListener('click', () => go(i));
+    return dot;
+  });
+  holder.replaceChildren(...dots);
+  return dots;
+}
+
+/**
+ * A slideshow over full-width slides: one slide at a time, wrapping around at both ends,
+ * horizontal swipe, pagination dots, optionally advancing by itself. Vertical gestures stay
+ * with the page (touch-action in the CSS).
+ */
+export function createSlideshow(doc: Document, options: SlideshowOptions): Slideshow {
+  const { viewport } = options;
+  viewport.classList.add('slideshow_viewport');
+  viewport.dir = 'ltr';
+  const embla: EmblaCarouselType = EmblaCarousel(viewport, {
+    loop: true,
+    align: 'start',
+    containScroll: false,
+    slidesToScroll: 1,
+    skipSnaps: false,
+    dragFree: false,
+    dragThreshold: DRAG_THRESHOLD_PX,
+    duration: TRANSITION,
+    startIndex: 0,
+  });
+  const count = embla.slideNodes().length;
+  const dots = options.dots ? buildDots(doc, options.dots, count, options.dotLabel, (i) => embla.scrollTo(i)) : [];
+  const mark = (): void => {
+    const current = embla.selectedScrollSnap();
+    dots.forEach((dot, i) => {
+      dot.classList.toggle('active', i === current);
+      if (i === current) dot.setAttribute('aria-current', 'true');
+      else dot.removeAttribute('aria-current');
+    });
+    embla.slideNodes().forEach((slide, i) => slide.setAttribute('aria-hidden', String(i !== current)));
+  };
+  mark();
+  embla.on('select', mark);
+
+  let stopAutoplay = (): void => {};
+  if (options.autoplayMs !== undefined) {
+    const auto = createAutoplay({ next: () => embla.scrollNext() }, options.autoplayMs);
+    embla.on('select', () => auto.restart());
+    embla.on('pointerDown', () => auto.pause());
+    embla.on('pointerUp', () => auto.restart());
+    // No moving on behind the user's back while the app is in the background.
+    const visibility = (): void => (doc.visibilityState === 'hidden' ? auto.pause() : auto.restart());
+    doc.addEventListener('visibilitychange', visibility);
+    auto.restart();
+    stopAutoplay = () => {
+      auto.stop();
+      doc.removeEventListener('visibilitychange', visibility);
+    };
+  }
+
+  return {
+    next: () => embla.scrollNext(),
+    prev: () => embla.scrollPrev(),
+    goTo: (i) => embla.scrollTo(i),
+    selected: () => embla.selectedScrollSnap(),
+    destroy() {
+      stopAutoplay();
+      embla.destroy();
+    },
+  };
+}
