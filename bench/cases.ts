@@ -1,5 +1,6 @@
 import type { BenchCase } from './measure.ts';
 import { homeCase } from './home.ts';
+import { listMenuCase, sectionMenuCase } from './menus.ts';
 
 /** Every benchmark case, in the order they run. */
-export const CASES: BenchCase[] = [homeCase];
+export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase];
