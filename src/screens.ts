@@ -9,7 +9,8 @@ const empty: Loader = () => import('./shell/emptyScreen.ts');
 export const SCREEN_MODULES: Record<ScreenModule, Loader> = {
   home: () => import('./shell/home/home.ts'),
   section: () => import('./shell/section/section.ts'),
-  map: empty,
+  // The page's own language picks the point list to load with the map screen.
+  map: () => import('./maps/screen.ts').then((m) => m.loadMapScreen(document.documentElement.lang === 'en' ? 'en' : 'fa')),
   map_help: () => import('./maps/help/mapHelp.ts'),
   list_menu: () => import('./shell/menus/listMenu.ts'),
   article: empty,

@@ -1,0 +1,37 @@
+import * as L from 'leaflet';
+import { categoriesFor, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
+import { textPopup } from './popup.ts';
+
+export type Categories = Map<PoiCategory, L.LayerGroup>;
+
+/** The layer groups of a screen, empty, in creation order. */
+export function createCategories(language: PoiLanguage): Categories {
+  return new Map(categoriesFor(language).map((c) => [c, L.layerGroup()]));
+}
+
+const TEXTS = new WeakMap<L.Layer, string>();
+
+/** The popup text of a marker made by `textMarker`. */
+export function markerText(layer: L.Layer): string | undefined {
+  return TEXTS.get(layer);
+}
+
+/** A marker with its icon and a text popup; the popup's content is made when it first opens. */
+export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
+  const marker = L.marker(at, { icon, alt: text }).bindPopup(() => textPopup(doc, language, text));
+  TEXTS.set(marker, text);
+  return marker;
+}
+
+/** Every point of the list joins its category only; nothing is put on the map. */
+export function fillCategories(
+  doc: Document,
+  categories: Categories,
+  points: readonly Poi[],
+  language: PoiLanguage,
+  icons: Record<MapIcon, L.Icon>,
+): void {
+  for (const p of points) {
+    categories.get(p.category)?.addLayer(textMarker(doc, language, [p.latitude, p.longitude], icons[p.icon], p.popup_text));
+  }
+}

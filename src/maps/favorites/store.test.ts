@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { memoryStore } from '../../platform/testing/fakePlatform.ts';
+import { appendFavorite, ensureFavoritesStore, readFavorites } from './store.ts';
+
+const keys = (s: ReturnType<typeof memoryStore>) => {
+  const d = s.dump();
+  return [d.favorites_lat, d.favorites_long, d.favorites_title];
+};
+
+describe('the favorites store', () => {
+  it('starts as the placeholder alone in all three lists and holds no favorite', () => {
+    const s = memoryStore();
+    expect(ensureFavoritesStore(s)).toBe(true);
+    expect(keys(s)).toEqual(['[""]', '[""]', '[""]']);
+    expect(readFavorites(s)).toEqual([]);
+    expect(ensureFavoritesStore(s)).toBe(false);
+  });
+
+  it('tests only the latitude list for the initial value', () => {
+    const s = memoryStore({ favorites_lat: '["",32.1]', favorites_title: 'kept' });
+    expect(ensureFavoritesStore(s)).toBe(false);
+    expect(s.dump().favorites_title).toBe('kept');
+  });
+
+  it('appends after the placeholder at full precision and reads the favorites back in order', () => {
+    const s = memoryStore();
+    ensureFavoritesStore(s);
+    appendFavorite(s, { latitude: 32.61646123456789, longitude: 44.03241, title: 'Tent ' });
+    expect(keys(s)).toEqual(['["",32.61646123456789]', '["",44.03241]', '["","Tent "]']);
+    appendFavorite(s, { latitude: 32.0, longitude: 44.3, title: '' });
+    expect(readFavorites(s)).toEqual([
+      { latitude: 32.61646123456789, longitude: 44.03241, title: 'Tent ' },
+      { latitude: 32, longitude: 44.3, title: '' },
+    ]);
+  });
+
+  it.each([
+    ['unreadable latitude list', { favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' }, []],
+    ['latitude list not a list', { favorites_lat: '5', favorites_long: '[]', favorites_title: '[]' }, []],
+    ['unreadable longitude list', { favorites_lat: '["",32]', favorites_long: 'nope', favorites_title: '["","x"]' }, []],
+    ['unreadable title list', { favorites_lat: '["",32]', favorites_long: '["",44]', favorites_title: '{' }, [{ latitude: 32, longitude: 44, title: '' }]],
+    ['entries that are no position', { favorites_lat: '["",null,"abc",32,"32.5"]', favorites_long: '["",44,44,"",44.5]', favorites_title: '["","a","b","c",7]' }, [{ latitude: 32.5, longitude: 44.5, title: '' }]],
+    ['shorter longitude list', { favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: '["","a","b"]' }, [{ latitude: 32, longitude: 44, title: 'a' }]],
+  ])('reads a store with an %s without failing', (_name, local, expected) => {
+    expect(readFavorites(memoryStore(local))).toEqual(expected);
+  });
+
+  it('starts afresh when the latitude list is unreadable, and keeps a new favorite aligned in short lists', () => {
+    const broken = memoryStore({ favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' });
+    expect(ensureFavoritesStore(broken)).toBe(true);
+    expect(keys(broken)).toEqual(['[""]', '[""]', '[""]']);
+
+    const short = memoryStore({ favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: 'nope' });
+    appendFavorite(short, { latitude: 34, longitude: 45, title: 'new' });
+    expect(keys(short)).toEqual(['["",32,33,34]', '["",44,"",45]', '["","","","new"]']);
+    expect(readFavorites(short).at(-1)).toEqual({ latitude: 34, longitude: 45, title: 'new' });
+  });
+});

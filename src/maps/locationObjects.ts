@@ -1,0 +1,45 @@
+import * as L from 'leaflet';
+import type { MapIcon, PoiLanguage } from './points/index.ts';
+import type { PositionFix } from '../platform/index.ts';
+import { NO_FIX } from './variants.ts';
+import { MAP_TEXTS } from './texts.ts';
+import { isolatedPopup, textPopup } from './popup.ts';
+import { shortestDecimal } from './radius.ts';
+
+/** The own-location marker, its accuracy circle and the friend marker of one map screen. */
+export interface LocationObjects {
+  my_location_marker: L.Marker;
+  my_location_circle: L.Circle;
+  my_location_marker_friend: L.Marker;
+}
+
+/** Puts the three objects on the view at the no-fix sentinel, out of sight until moved. */
+export function createLocationObjects(
+  doc: Document,
+  map: L.Map,
+  icons: Record<MapIcon, L.Icon>,
+  language: PoiLanguage,
+): LocationObjects {
+  const at = L.latLng(NO_FIX[0], NO_FIX[1]);
+  const my_location_marker = L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999 }).addTo(map);
+  const my_location_circle = L.circle(at, { radius: 0 }).addTo(map);
+  const my_location_marker_friend = L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998 })
+    .addTo(map)
+    .bindPopup(textPopup(doc, language, MAP_TEXTS[language].friendPopup));
+  return { my_location_marker, my_location_circle, my_location_marker_friend };
+}
+
+/**
+ * One fix: the marker and the circle move to it (the view does not), the circle takes the
+ * radius and the marker's popup tells it; an open popup shows the new text at once.
+ */
+export function applyFix(doc: Document, objects: LocationObjects, fix: PositionFix, radius: number, language: PoiLanguage): void {
+  const t = MAP_TEXTS[language];
+  const at = L.latLng(fix.latitude, fix.longitude);
+  const marker = objects.my_location_marker;
+  marker.setLatLng(at);
+  const text = isolatedPopup(doc, language, t.radiusBefore, shortestDecimal(radius), t.radiusAfter);
+  if (marker.getPopup()) marker.setPopupContent(text);
+  else marker.bindPopup(text);
+  objects.my_location_circle.setLatLng(at).setRadius(radius);
+}

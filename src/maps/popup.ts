@@ -1,0 +1,35 @@
+import type { PoiLanguage } from './points/index.ts';
+
+/** A popup's content: text nodes only, so outside text shows as typed and never as markup. */
+function popupBox(doc: Document, language: PoiLanguage): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = 'map_popup_text';
+  box.lang = language;
+  box.dir = language === 'fa' ? 'rtl' : 'ltr';
+  return box;
+}
+
+/** A popup showing one text (a point's name, a favorite's title). */
+export function textPopup(doc: Document, language: PoiLanguage, text: string): HTMLElement {
+  const box = popupBox(doc, language);
+  box.textContent = text;
+  return box;
+}
+
+/** Text with a number or phone inside it, isolated so it keeps its own direction. */
+export function isolatedPopup(doc: Document, language: PoiLanguage, before: string, inner: string, after = ''): HTMLElement {
+  const box = popupBox(doc, language);
+  const bdi = doc.createElement('bdi');
+  bdi.textContent = inner;
+  box.append(doc.createTextNode(before), bdi, doc.createTextNode(after));
+  return box;
+}
+
+/** The friend's popup after the intake: the friend text, a line break and the phone. */
+export function friendPhonePopup(doc: Document, language: PoiLanguage, text: string, phone: string): HTMLElement {
+  const box = popupBox(doc, language);
+  const bdi = doc.createElement('bdi');
+  bdi.textContent = phone;
+  box.append(doc.createTextNode(text), doc.createElement('br'), bdi);
+  return box;
+}

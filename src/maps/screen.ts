@@ -1,0 +1,144 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map.css';
+import type { ScreenContext } from '../shell/lifecycle.ts';
+import type { MountedScreen, ScreenModuleImpl } from '../shell/screenModule.ts';
+import type { PositionFix } from '../platform/index.ts';
+import { loadPoints, type Poi, type PoiLanguage } from './points/index.ts';
+import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
+import { PYRAMID_COVERAGE } from './coverage.ts';
+import { PyramidTileLayer } from './tileLayer.ts';
+import { makeIcons } from './icons.ts';
+import { createCategories, fillCategories, textMarker } from './categories.ts';
+import { addSwitcher } from './switcher.ts';
+import { PointSearch } from './search.ts';
+import { buildLayout } from './layout.ts';
+import { applyFix, createLocationObjects, type LocationObjects } from './locationObjects.ts';
+import { startPolling } from './polling.ts';
+import { MAP_TEXTS } from './texts.ts';
+import { radiusOf } from './radius.ts';
+import { friendPhonePopup } from './popup.ts';
+import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
+import { FavoritesDialog } from './favorites/dialog.ts';
+import { mapSideIntake } from '../location/mapIntake.ts';
+import { CheckLatLong } from '../location/latlng.ts';
+import { distance } from '../location/distance.ts';
+import { share_location } from '../location/shareLocation.ts';
+
+/** Builds one opening of a map screen over the point list of its language. */
+export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScreen {
+  const { doc, platform, screen } = ctx;
+  const variant = variantOf(screen.name);
+  if (!variant) throw new Error(`not a map screen: ${screen.name}`);
+  const language = variant.language;
+  const local = platform.storage.local;
+  const layout = buildLayout(doc, language);
+
+  // Built while the page is read: icons, categories with their points, favorites, then the view.
+  const icons = makeIcons();
+  const categories = createCategories(language);
+  fillCategories(doc, categories, points, language, icons);
+  const favorites = categories.get('favorites') as L.LayerGroup;
+  if (!ensureFavoritesStore(local)) {
+    for (const f of readFavorites(local)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
+  }
+  const map = L.map(layout.mapElement, {
+    center: [...variant.center],
+    zoom: variant.zoom,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    zoomControl: false,
+    attributionControl: false,
+  });
+  new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
+  const searchLayer = categories.get(variant.searchLayer);
+  if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
+  addSwitcher(map, categories, language);
+
+  const dialog = new FavoritesDialog({
+    doc,
+    map,
+    store: local,
+    language,
+    layout,
+    favorites,
+    favoritesIcon: icons.favorites_icon,
+  });
+  let objects: LocationObjects | null = null;
+  /** `radius`: the accuracy circle's radius in metres, 0 until the first fix. */
+  let radius = 0;
+
+  const add_to_favorites_open = (): void => dialog.toggle();
+  const add_to_favorites = (): void => dialog.confirm();
+  const onSuccess = (fix: PositionFix): void => {
+    if (!objects) return;
+    radius = radiusOf(fix.accuracy);
+    applyFix(doc, objects, fix, radius, language);
+  };
+  const onError = (): void => {
+    // A failed request changes nothing; the next one goes out at the next tick.
+  };
+  const share = (): void => {
+    if (!objects) return;
+    share_location({ platform, language, own: objects.my_location_marker, friend: objects.my_location_marker_friend });
+  };
+  const onDeviceReady = (): void => startPolling(platform.geolocation, onSuccess, onError);
+
+  const tap = (el: HTMLElement, run: () => void): void => {
+    el.addEventListener('click', (e) => {
+      e.preventDefault();
+      run();
+    });
+    el.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        run();
+      }
+    });
+  };
+  tap(layout.back, () => platform.webView.historyBack());
+  tap(layout.favoritesControl, add_to_favorites_open);
+  tap(layout.shareControl, share);
+  layout.confirm.addEventListener('click', add_to_favorites);
+  layout.cancel.addEventListener('click', add_to_favorites_open);
+  // Taps on the strip and the dialog are theirs, not the map's.
+  L.DomEvent.disableClickPropagation(layout.strip);
+  L.DomEvent.disableClickPropagation(layout.dialog);
+
+  const init = (registerReady: () => void): void => {
+    radius = 0;
+    objects = createLocationObjects(doc, map, icons, language);
+    const friend = objects.my_location_marker_friend;
+    if (language === 'fa') {
+      mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));
+    }
+    // Registered last, so that platform ready always finds the location objects.
+    registerReady();
+  };
+
+  return {
+    hooks: {
+      quietInit: true,
+      init,
+      afterIntake: () => platform.webView.attachTapAccelerator(layout.strip),
+      deviceReady: onDeviceReady,
+    },
+    api: {
+      map,
+      add_to_favorites_open,
+      add_to_favorites,
+      share_location: share,
+      onSuccess,
+      onError,
+      onDeviceReady,
+      CheckLatLong,
+      distance,
+    },
+  };
+}
+
+/** The map screen module of one language, with its point list loaded before the screen is built. */
+export async function loadMapScreen(language: PoiLanguage): Promise<ScreenModuleImpl> {
+  const points = await loadPoints(language);
+  return { mount: (ctx) => mountMap(ctx, points) };
+}

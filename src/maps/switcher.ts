@@ -1,0 +1,37 @@
+import * as L from 'leaflet';
+import { SWITCHER_ENTRIES, type PoiLanguage } from './points/index.ts';
+import type { Categories } from './categories.ts';
+
+const PICTURES = 'maps/js/images/';
+
+/** The control draws its labels as markup; ours are fixed texts, escaped all the same. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The overlay switcher: one tick box per listed category, no base layer choice, all unticked
+ * (no category is on the map when it is made).
+ */
+export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage): L.Control.Layers {
+  const control = L.control.layers(undefined, undefined, { collapsed: true, position: 'topright', sortLayers: false });
+  for (const entry of SWITCHER_ENTRIES[language]) {
+    const group = categories.get(entry.category);
+    if (group) control.addOverlay(group, escapeHtml(entry.label));
+  }
+  control.addTo(map);
+  const box = control.getContainer();
+  if (box) {
+    box.classList.add('map_switcher');
+    box.lang = language;
+    box.dir = language === 'fa' ? 'rtl' : 'ltr';
+    const toggle = box.querySelector<HTMLElement>('.leaflet-control-layers-toggle');
+    if (toggle) {
+      toggle.style.backgroundImage = `image-set(url("${PICTURES}layers.png") 1x, url("${PICTURES}layers@2x.png") 2x)`;
+      toggle.title = language === 'fa' ? 'لایه های نقشه' : 'Map layers';
+    }
+    const list = box.querySelector<HTMLElement>('.leaflet-control-layers-list');
+    if (list) list.style.backgroundImage = `url("${PICTURES}${language === 'fa' ? 'list_top_bg.png' : 'list_top_bg_en.png'}")`;
+  }
+  return control;
+}

@@ -1,0 +1,44 @@
+import type { PoiLanguage } from './points/index.ts';
+
+/** The map screens' own texts, per language. */
+export interface MapTexts {
+  friendPopup: string;
+  /** The radius text: before + radius + after. */
+  radiusBefore: string;
+  radiusAfter: string;
+  newFavoritePopup: string;
+  favoriteTitlePlaceholder: string;
+  favoriteConfirm: string;
+  favoriteCancel: string;
+  /** Names of the control strip's tap areas, for screen readers. */
+  backLabel: string;
+  favoritesLabel: string;
+  shareLabel: string;
+}
+
+export const MAP_TEXTS: Readonly<Record<PoiLanguage, MapTexts>> = {
+  fa: {
+    friendPopup: 'موقعیت دوست شما',
+    radiusBefore: 'شما در شعاع ',
+    radiusAfter: ' متری این نقطه هستید',
+    newFavoritePopup: 'لطفا این مارکر را در موقعیت دلخواه قرار دهید.',
+    favoriteTitlePlaceholder: 'عنوان نقطه جدید',
+    favoriteConfirm: 'تاید',
+    favoriteCancel: 'لغو',
+    backLabel: 'بازگشت',
+    favoritesLabel: 'نقاط مورد علاقه',
+    shareLabel: 'اشتراک گذاری موقعیت',
+  },
+  en: {
+    friendPopup: "Your Friend's Location",
+    radiusBefore: 'You are in a radius of ',
+    radiusAfter: ' m of the point',
+    newFavoritePopup: 'Please put the marker in your favorite place!',
+    favoriteTitlePlaceholder: 'Title of New Point',
+    favoriteConfirm: 'Ok',
+    favoriteCancel: 'Cancel',
+    backLabel: 'Back',
+    favoritesLabel: 'Favorite Points',
+    shareLabel: 'Share Location',
+  },
+};
