@@ -1,3 +1,4 @@
+/* global L */
 // A plain Leaflet page: the English map's view and tiles, and the same 546 points as
 // default-icon markers in hidden layer groups, built while the page is read; one more marker
 // on the view stands for the map screen's own location objects, and then it is done, as the
