@@ -14,13 +14,24 @@ const LARGE = '<style>#main p{font-size:19px!important;}#main h2{font-size:19px!
 
 async function phoneOn(screen: string, options: PhoneOptions = {}): Promise<Phone> {
   const phone = await h.phone({ local: { lan: 'fa' }, ...options });
-  await phone.open(screen);
-  await uncovered(phone.page);
+  await openOn(phone, screen);
   return phone;
 }
 
 const uncovered = (page: Page): Promise<unknown> =>
   page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
+
+// The tap accelerator is attached at platform ready, in the same step that binds the hardware back key.
+const deviceReady = (p: Page): Promise<unknown> => p.waitForFunction(() => document.body.style.touchAction === 'manipulation');
+
+/** Runs a page load and waits until that screen is uncovered and past platform ready. */
+async function settled(p: Page, load: () => Promise<unknown>): Promise<void> {
+  await load();
+  await uncovered(p);
+  await deviceReady(p);
+}
+
+const openOn = (phone: Phone, screen: string): Promise<void> => settled(phone.page, () => phone.open(screen));
 
 const page = (p: Page): Promise<string> => p.evaluate(() => location.pathname.split('/').pop() ?? '');
 const historyLength = (p: Page): Promise<number> => p.evaluate(() => history.length);
@@ -83,20 +94,21 @@ describe('the section menus', () => {
     const cdp = await phone.context.newCDPSession(p);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    const swipe = async (dx: number, dy: number): Promise<void> => {
-      await touch('touchStart', 250, 200);
+    // Past half the width, so even a slow finger on a busy machine lands on the neighbour.
+    const swipe = async (x: number, dx: number, dy: number): Promise<void> => {
+      await touch('touchStart', x, 300);
       for (let i = 1; i <= 8; i++) {
-        await touch('touchMove', 250 + (dx * i) / 8, 200 + (dy * i) / 8);
+        await touch('touchMove', x + (dx * i) / 8, 300 + (dy * i) / 8);
         await p.waitForTimeout(16);
       }
-      await touch('touchEnd', 250 + dx, 200 + dy);
+      await touch('touchEnd', x + dx, 300 + dy);
     };
-    await swipe(-160, 6);
+    await swipe(300, -240, 6);
     await settleOn(p, 1, 'نقشه');
-    await swipe(4, -180);
+    await swipe(180, 4, -200);
     await p.waitForTimeout(600);
     expect((await shown(p)).dot).toBe(1);
-    await swipe(160, 0);
+    await swipe(60, 240, 0);
     await settleOn(p, 0, 'اخبار مهم');
     expect(await page(p)).toBe('dar_safar.html'); // a swipe is no tap
     await phone.close();
@@ -132,8 +144,7 @@ describe('the section menus', () => {
     const phone = await phoneOn('ghable_safar', options);
     const first = (p: Page) => p.locator('.silde_frame_image').first().getAttribute('src');
     expect(await first(phone.page)).toBe(section);
-    await phone.open('map_help');
-    await uncovered(phone.page);
+    await openOn(phone, 'map_help');
     expect(await first(phone.page)).toBe(help);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -144,10 +155,10 @@ describe('the hardware back key', () => {
   it('on a section menu opens index as a new screen, also when the menu came from index', async () => {
     const phone = await phoneOn('index');
     const p = phone.page;
-    await phone.open('ghable_safar');
-    await uncovered(p);
+    await openOn(phone, 'ghable_safar');
     const before = await historyLength(p);
-    await expect.poll(() => p.evaluate(() => window.simDevice?.log() ?? [])).toContain('ORVANT ::::::::::::::::::::::::::::::::::::    start init()');
+    const log = await p.evaluate(() => window.simDevice?.log() ?? []);
+    expect(log.filter((l) => l === `ORVANT ${':'.repeat(36)}    start init()`)).toHaveLength(2); // index, then the menu
     await p.evaluate(() => window.simDevice?.backButton());
     await p.waitForURL(/\/index\.html$/);
     expect(await historyLength(p)).toBe(before + 1);
@@ -161,8 +172,7 @@ describe('the hardware back key', () => {
     await p.evaluate(() => window.simDevice?.backButton());
     await p.waitForURL(/\/dar_safar\.html$/);
     expect(await historyLength(p)).toBe(before + 1);
-    await phone.open('arabic');
-    await uncovered(p);
+    await openOn(phone, 'arabic');
     await p.locator('#back-btn').click();
     await p.waitForURL(/\/dar_safar\.html$/);
     await phone.close();
@@ -173,15 +183,13 @@ describe('the hardware back key', () => {
     const p = phone.page;
     await p.evaluate(() => window.simDevice?.backButton());
     await p.waitForURL(/\/map\.html$/);
-    await phone.open('map_help');
-    await uncovered(p);
+    await openOn(phone, 'map_help');
     await p.locator('.slider_back_page_btn').click();
     await p.waitForURL(/\/map\.html$/);
     await phone.close();
 
     const ios = await phoneOn('index', { sim: { platform: 'iOS' } });
-    await ios.open('map_help');
-    await uncovered(ios.page);
+    await openOn(ios, 'map_help');
     await ios.page.evaluate(() => window.simDevice?.backButton()); // unbound: the platform steps back
     await ios.page.waitForURL(/\/index\.html$/);
     await ios.close();
@@ -221,8 +229,7 @@ describe('the list menus', () => {
   it('a go_back_to_ control opens its screen anew, and history back returns to the screen that was left', async () => {
     const phone = await phoneOn('index');
     const p = phone.page;
-    await phone.open('adab_ahkam');
-    await uncovered(p);
+    await openOn(phone, 'adab_ahkam');
     await p.locator('#back-btn').click();
     await p.waitForURL(/\/ghable_safar\.html$/);
     await p.goBack();
@@ -291,12 +298,10 @@ describe('the reading controls', () => {
     expect(await p.evaluate(() => localStorage.getItem('size'))).toBe(LARGE);
     expect(await p.locator('#css_style').innerHTML()).toBe(LARGE);
 
-    await phone.open('kuleposhti');
-    await uncovered(p);
+    await openOn(phone, 'kuleposhti');
     expect(await sizeOf(p)).toBe('19px');
     expect(await selected(p)).toBe(0);
-    await p.reload();
-    await uncovered(p);
+    await settled(p, () => p.reload());
     expect(await sizeOf(p)).toBe('19px');
     expect(await selected(p)).toBe(0);
     expect(await p.locator('#large').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('400');
@@ -328,6 +333,47 @@ describe('the reading controls', () => {
     expect(await page(p)).toBe('ziyarat.html');
     expect(await sizeOf(p)).toBe('19px');
     expect(await p.evaluate(() => localStorage.getItem('size'))).toBe(LARGE);
+    await phone.close();
+  });
+});
+
+describe('the translation and audio toggles', () => {
+  it('two taps on the translation button restore the screen, the next screen shows translations, and the font-size tap hides the audio panel', async () => {
+    const phone = await phoneOn('ziyarat-arbaein');
+    const p = phone.page;
+    const addTranslation = () =>
+      p.evaluate(() => {
+        const line = document.createElement('p');
+        line.className = 'persian';
+        line.id = 'e2e_translation';
+        line.textContent = 'ترجمه';
+        document.getElementById('main')?.append(line);
+      });
+    const state = () =>
+      p.evaluate(() => ({
+        hidden: document.getElementById('e2e_translation')?.hidden,
+        active: document.querySelector('.dw_bottun.translate')?.classList.contains('active'),
+        icon: document.querySelector<HTMLImageElement>('.dw_bottun.translate img')?.getAttribute('src'),
+      }));
+    await addTranslation();
+    expect(await p.locator('.dw_bottun.translate').textContent()).toBe('ترجمه');
+    await p.locator('.dw_bottun.translate').click();
+    await expect.poll(state).toEqual({ hidden: true, active: true, icon: 'images/trans-off.png' });
+    await p.locator('.dw_bottun.translate').click();
+    await expect.poll(state).toEqual({ hidden: false, active: false, icon: 'images/trans-on.png' });
+    await p.locator('.dw_bottun.translate').click();
+
+    const panel = p.locator('#orvant_audio_player');
+    expect(await panel.isHidden()).toBe(true);
+    await p.locator('.dw_bottun.audio').click();
+    expect(await panel.isVisible()).toBe(true);
+    await p.locator('.dw_bottun.fontsize').click();
+    expect(await panel.isHidden()).toBe(true);
+
+    await openOn(phone, 'ziyarat-ashura');
+    await addTranslation();
+    expect(await state()).toEqual({ hidden: false, active: false, icon: 'images/trans-on.png' });
+    expect(phone.errors).toEqual([]);
     await phone.close();
   });
 });

@@ -75,7 +75,11 @@ export function createSlideshow(doc: Document, options: SlideshowOptions): Slide
       if (i === current) dot.setAttribute('aria-current', 'true');
       else dot.removeAttribute('aria-current');
     });
-    embla.slideNodes().forEach((slide, i) => slide.setAttribute('aria-hidden', String(i !== current)));
+    // Only the slide shown can be reached by keyboard and screen reader.
+    embla.slideNodes().forEach((slide, i) => {
+      slide.setAttribute('aria-hidden', String(i !== current));
+      slide.inert = i !== current;
+    });
   };
   mark();
   embla.on('select', mark);
