@@ -85,6 +85,7 @@ describe('the map screens', () => {
     expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false });
     expect(await circleRadius(page)).toBe(0);
     expect(await page.locator('.leaflet-control-zoom, .leaflet-control-attribution').count()).toBe(0);
+    expect(phone.logs.filter((l) => l.includes('start init()'))).toEqual([]);
     expect(await page.locator('#findbox').isVisible()).toBe(false);
     expect(await page.locator('input[type=search]:visible').count()).toBe(0);
 

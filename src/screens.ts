@@ -10,7 +10,7 @@ export const SCREEN_MODULES: Record<ScreenModule, Loader> = {
   home: () => import('./shell/home/home.ts'),
   section: () => import('./shell/section/section.ts'),
   // The page's own language picks the point list to load with the map screen.
-  map: () => import('./maps/screen.ts').then((m) => m.loadMapScreen(document.documentElement.lang === 'en' ? 'en' : 'fa')),
+  map: () => import('./maps/mapScreen.ts').then((m) => m.loadMapScreen(document.documentElement.lang === 'en' ? 'en' : 'fa')),
   map_help: () => import('./maps/help/mapHelp.ts'),
   list_menu: () => import('./shell/menus/listMenu.ts'),
   article: empty,
