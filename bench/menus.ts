@@ -47,10 +47,11 @@ export const listMenuCase: BenchCase = {
 export const sectionMenuCase: BenchCase = {
   name: 'section menu (ghable_safar), CPU 4× slower',
   async run(h) {
-    const app = await setupWork(h, 'ghable_safar.html', { local });
-    const peer = await setupWork(h, 'bench-peer-slides.html', { local });
+    const app = await setupWork(h, 'ghable_safar.html', { local }, /\/assets\/slideshow-/);
+    const peer = await setupWork(h, 'bench-peer-slides.html', { local }, /bench-peer-slides\.js/);
     return [
-      `JavaScript loaded (gzip): ${kb(app.jsBytes)}; peer: ${kb(peer.jsBytes)}; ratio ${ratio(app.jsBytes, peer.jsBytes)}`,
+      `JavaScript loaded (gzip): ${kb(app.jsBytes)}, of which the slideshow with its swipe library ${kb(app.libraryBytes)}`,
+      `peer's whole slideshow script: ${kb(peer.libraryBytes)}; ratio slideshow / peer's ${ratio(app.libraryBytes, peer.libraryBytes)}; whole page ${ratio(app.jsBytes, peer.jsBytes)}`,
       ...workLines(app),
       `peer (own slideshow, same pictures): navigation → emptied ${fmt(peer.uncoveredMs)}, script ${fmt(peer.scriptMs)}, tasks ${fmt(peer.taskMs)}`,
       `ratio app / peer: time to uncover ${ratio(app.uncoveredMs, peer.uncoveredMs)}, script ${ratio(app.scriptMs, peer.scriptMs)}, main-thread tasks ${ratio(app.taskMs, peer.taskMs)}`,

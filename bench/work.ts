@@ -19,6 +19,8 @@ export interface SetupWork {
   /** Overlay emptied → end of the last long task before it; negative: a long task held the set-up back. */
   idleBeforeUncoverMs: number;
   jsBytes: number;
+  /** JavaScript bytes (gzip) of the files whose address matches the `library` pattern. */
+  libraryBytes: number;
 }
 
 interface Marks {
@@ -54,7 +56,7 @@ function watchOverlay(): void {
 
 type Metrics = Record<string, number>;
 
-async function openOnce(h: Harness, url: string, options: PhoneOptions): Promise<SetupWork> {
+async function openOnce(h: Harness, url: string, options: PhoneOptions, library: RegExp | null): Promise<SetupWork> {
   const phone = await h.phone(options);
   const { page } = phone;
   const meter = await instrument(page);
@@ -65,6 +67,15 @@ async function openOnce(h: Harness, url: string, options: PhoneOptions): Promise
     const { metrics } = await cdp.send('Performance.getMetrics');
     return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
   };
+  await cdp.send('Network.enable');
+  const libraryRequests = new Set<string>();
+  let libraryBytes = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script' && library?.test(e.response.url)) libraryRequests.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (libraryRequests.has(e.requestId)) libraryBytes += e.encodedDataLength;
+  });
   const before = await read();
   let atUncover: Promise<Metrics> | null = null;
   await page.exposeBinding('__benchUncovered', () => {
@@ -90,6 +101,7 @@ async function openOnce(h: Harness, url: string, options: PhoneOptions): Promise
     longTaskMs: early.reduce((sum, [, d]) => sum + d, 0),
     idleBeforeUncoverMs: early.length ? uncovered - lastEnd : uncovered,
     jsBytes: meter.jsBytes(),
+    libraryBytes,
   };
   await phone.close();
   return work;
@@ -101,9 +113,9 @@ async function expectBinding(value: () => unknown): Promise<void> {
 }
 
 /** Opens a page RUNS times in fresh phones; the median of every figure. */
-export async function setupWork(h: Harness, path: string, options: PhoneOptions = {}): Promise<SetupWork> {
+export async function setupWork(h: Harness, path: string, options: PhoneOptions = {}, library: RegExp | null = null): Promise<SetupWork> {
   const runs: SetupWork[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openOnce(h, `${h.origin}/${path}`, options));
+  for (let i = 0; i < RUNS; i++) runs.push(await openOnce(h, `${h.origin}/${path}`, options, library));
   const keys = Object.keys(runs[0] as SetupWork) as (keyof SetupWork)[];
   return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as SetupWork;
 }
