@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'www/', '.cache/'] },
+  { ignores: ['dist/', 'node_modules/', 'www/', '.cache/', '.e2e-tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

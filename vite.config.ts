@@ -1,6 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import { screens } from './src/shell/catalogue/index.ts';
 
 const env = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
@@ -32,6 +35,49 @@ function pageHtml(shell: string, name: string): string {
     .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa));
 }
 
+/** Which source file each kind of screen loads, read from the loaders in src/screens.ts. */
+function screenModuleSources(): Map<string, string> {
+  const text = readFileSync(resolve(__dirname, 'src/screens.ts'), 'utf8');
+  const named = new Map<string, string>();
+  for (const m of text.matchAll(/const (\w+)\b[^=]*=\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g)) named.set(m[1] as string, m[2] as string);
+  const sources = new Map<string, string>();
+  for (const m of text.matchAll(/^\s+(\w+):\s*(?:(\w+),|.*?import\('\.\/([^']+)'\))/gm)) {
+    const file = m[3] ?? named.get(m[2] as string);
+    if (file) sources.set(m[1] as string, resolve(__dirname, 'src', file));
+  }
+  return sources;
+}
+
+/**
+ * The links that let a page fetch its kind's code (and its language's data) together with the
+ * entry script, instead of one after the other.
+ */
+function preloadLinks(bundle: OutputBundle, screen: (typeof screens)[number], sources: Map<string, string>): string {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const source = sources.get(screen.module);
+  const chunk = chunks.find((c) => c.facadeModuleId === source);
+  if (!entry || !chunk) return '';
+  const have = new Set([entry.fileName, ...entry.imports]);
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const add = (c: OutputChunk): void => {
+    if (have.has(c.fileName) || js.has(c.fileName)) return;
+    js.add(c.fileName);
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f);
+    for (const i of c.imports) {
+      const dep = chunks.find((d) => d.fileName === i);
+      if (dep) add(dep);
+    }
+  };
+  add(chunk);
+  for (const d of chunk.dynamicImports) {
+    const dep = chunks.find((c) => c.fileName === d);
+    if (dep?.facadeModuleId?.endsWith(`.${screen.language}.json`)) add(dep);
+  }
+  return [...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)].join('');
+}
+
 /**
  * Every screen of the catalogue is a page of its own: the one HTML shell, written out once per
  * screen name (the home screen is index.html), all loading the same entry script.
@@ -58,16 +104,17 @@ function screenPages(): Plugin {
         next();
       });
     },
-    writeBundle(options) {
+    writeBundle(options, bundle) {
       const outDir = options.dir ?? resolve(__dirname, 'dist');
       const built = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+      const sources = screenModuleSources();
       for (const s of screens) {
-        if (s.name === 'index') continue;
         // The built shell carries index's language and title: rewrite them per screen.
         const en = s.language === 'en';
         const html = built
           .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${en ? 'ltr' : 'rtl'}">`)
-          .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, en)}</title>`);
+          .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, en)}</title>`)
+          .replace('</head>', `${preloadLinks(bundle, s, sources)}</head>`);
         writeFileSync(resolve(outDir, `${s.name}.html`), html);
       }
     },

@@ -1,16 +1,17 @@
-import type { ScreenModule } from './shell/catalogue/types.ts';
+import type { Screen, ScreenModule } from './shell/catalogue/types.ts';
 import type { ScreenModuleImpl } from './shell/screenModule.ts';
 
-type Loader = () => Promise<ScreenModuleImpl>;
+/** Loads the code of one kind of screen; it may also load the data the screen needs. */
+export type ScreenLoader = (screen: Screen) => Promise<ScreenModuleImpl>;
 
-const empty: Loader = () => import('./shell/emptyScreen.ts');
+const empty: ScreenLoader = () => import('./shell/emptyScreen.ts');
 
 /** Each kind of screen is its own chunk, loaded only by the pages of that kind. */
-export const SCREEN_MODULES: Record<ScreenModule, Loader> = {
+export const SCREEN_MODULES: Record<ScreenModule, ScreenLoader> = {
   home: () => import('./shell/home/home.ts'),
   section: () => import('./shell/section/section.ts'),
-  // The page's own language picks the point list to load with the map screen.
-  map: () => import('./maps/mapScreen.ts').then((m) => m.loadMapScreen(document.documentElement.lang === 'en' ? 'en' : 'fa')),
+  // The point list of the screen's language loads with the map screen.
+  map: (screen) => import('./maps/mapScreen.ts').then((m) => m.loadMapScreen(screen.language)),
   map_help: () => import('./maps/help/mapHelp.ts'),
   list_menu: () => import('./shell/menus/listMenu.ts'),
   article: empty,

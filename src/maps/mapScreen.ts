@@ -120,7 +120,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     hooks: {
       quietInit: true,
       init,
-      afterIntake: () => platform.webView.attachTapAccelerator(layout.strip),
+      // The map view and the favorites dialog keep the ordinary tap handling.
+      tapTarget: () => layout.strip,
       deviceReady: onDeviceReady,
     },
     api: {

@@ -37,6 +37,8 @@ export interface ScreenHooks {
   hardwareBack?(): void;
   /** Map screens write no "start init()" line. */
   quietInit?: boolean;
+  /** Where the tap accelerator goes; the whole screen unless the screen names a part of it. */
+  tapTarget?(): HTMLElement;
 }
 
 /** The screen set-up: the preload overlay is emptied and the main area becomes a scroll area. */
@@ -73,7 +75,7 @@ export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks): void {
   const onDeviceReady = (): void => {
     check_auto_location(platform);
     hooks.afterIntake?.();
-    web.attachTapAccelerator(doc.body);
+    web.attachTapAccelerator(hooks.tapTarget?.() ?? doc.body);
     if (platform.device.platform() === 'Android') {
       const back = screen.hardwareBack;
       if ('action' in back) platform.events.onBackButton(() => runBackAction(platform, back.action));
