@@ -53,11 +53,8 @@ const entry = (page: Page, label: string) => page.locator('.leaflet-control-laye
 const popups = (page: Page) => page.locator('.leaflet-popup-content').allTextContents();
 
 async function openSwitcher(page: Page): Promise<void> {
-  // A tap opens it on a phone; the emulated mouse may wander off afterwards and close it again,
-  // so the pointer is brought over it first.
-  const box = (await page.locator('.leaflet-control-layers-toggle').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  if ((await page.locator('.leaflet-control-layers-expanded').count()) === 0) await page.locator('.leaflet-control-layers-toggle').tap();
+  // A tap or a click opens it; it stays open until the map itself is tapped.
+  await page.locator('.leaflet-control-layers-toggle').click();
   await page.locator('.leaflet-control-layers-expanded').waitFor();
 }
 

@@ -14,14 +14,19 @@ function escapeHtml(text: string): string {
  * (no category is on the map when it is made).
  */
 export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage): L.Control.Layers {
-  const control = L.control.layers(undefined, undefined, { collapsed: true, position: 'topright', sortLayers: false });
+  // Opened by a tap on its toggle (or a pointer over it) and closed by a tap on the map. The
+  // stock behaviour also closes it when a pointer leaves it, which on a phone is a stray event.
+  const control = L.control.layers(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });
   for (const entry of SWITCHER_ENTRIES[language]) {
     const group = categories.get(entry.category);
     if (group) control.addOverlay(group, escapeHtml(entry.label));
   }
   control.addTo(map);
+  control.collapse();
+  map.on('click', () => control.collapse());
   const box = control.getContainer();
   if (box) {
+    box.addEventListener('mouseenter', () => control.expand());
     box.classList.add('map_switcher');
     box.lang = language;
     box.dir = language === 'fa' ? 'rtl' : 'ltr';
