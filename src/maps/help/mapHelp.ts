@@ -4,7 +4,7 @@ import type { MountedScreen } from '../../shell/screenModule.ts';
 import { buildOverlay } from '../../shell/frame.ts';
 import { runHeaderBack } from '../../shell/back.ts';
 import { isRetina, swapToRetina } from '../../shell/home/density.ts';
-import { createSlideshow, type Slideshow } from '../../shell/slideshow/index.ts';
+import { buildSlideshowParts, createSlideshow, type Slideshow } from '../../shell/slideshow/index.ts';
 import './mapHelp.css';
 
 /** Each step stays this long before the next one comes in by itself. */
@@ -48,22 +48,14 @@ export function mount(ctx: ScreenContext): MountedScreen {
   const overlay = buildOverlay(doc, false);
   const page = doc.createElement('div');
   page.id = 'help_page';
-  const viewport = doc.createElement('div');
-  viewport.id = 'help_slider';
-  const strip = doc.createElement('div');
-  strip.className = 'slideshow_strip';
-  strip.append(...(screen.slides ?? []).map((s, i) => picture(doc, s, i)));
-  viewport.append(strip);
-  const dots = doc.createElement('div');
-  dots.className = 'slideshow_dots help_dots';
-  const back = doc.createElement('img');
-  back.className = 'slider_back_page_btn';
-  back.src = 'images/slider/back-btn.png';
-  back.alt = 'بازگشت به نقشه';
-  back.setAttribute('role', 'button');
-  back.tabIndex = 0;
-  back.addEventListener('click', () => {
-    if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+  const { viewport, dots, back } = buildSlideshowParts(doc, {
+    viewportId: 'help_slider',
+    dotsClass: 'help_dots',
+    slides: (screen.slides ?? []).map((s, i) => picture(doc, s, i)),
+    backLabel: 'بازگشت به نقشه',
+    onBack: () => {
+      if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+    },
   });
   page.append(
     viewport,

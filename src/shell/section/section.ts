@@ -4,7 +4,7 @@ import type { MountedScreen } from '../screenModule.ts';
 import { buildOverlay } from '../frame.ts';
 import { openScreen, runHeaderBack } from '../back.ts';
 import { isRetina, swapToRetina } from '../home/density.ts';
-import { createSlideshow, type Slideshow } from '../slideshow/index.ts';
+import { buildSlideshowParts, createSlideshow, type Slideshow } from '../slideshow/index.ts';
 import './section.css';
 
 export const BAR_HEIGHT = 110;
@@ -99,27 +99,19 @@ export function mount(ctx: ScreenContext): MountedScreen {
   const overlay = buildOverlay(doc, true);
   const page = doc.createElement('div');
   page.id = 'section_page';
-  const viewport = doc.createElement('div');
-  viewport.id = 'slider';
-  const strip = doc.createElement('div');
-  strip.className = 'slideshow_strip';
   const nav = {
     go: (s: string) => openScreen(platform, s),
     prev: () => show?.prev(),
     next: () => show?.next(),
   };
-  strip.append(...(screen.slides ?? []).map((s) => buildSlide(doc, screen, s, t, nav)));
-  viewport.append(strip);
-  const dots = doc.createElement('div');
-  dots.className = 'slideshow_dots section_dots';
-  const back = doc.createElement('img');
-  back.className = 'slider_back_page_btn';
-  back.src = 'images/slider/back-btn.png';
-  back.alt = t.back;
-  back.setAttribute('role', 'button');
-  back.tabIndex = 0;
-  back.addEventListener('click', () => {
-    if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+  const { viewport, dots, back } = buildSlideshowParts(doc, {
+    viewportId: 'slider',
+    dotsClass: 'section_dots',
+    slides: (screen.slides ?? []).map((s) => buildSlide(doc, screen, s, t, nav)),
+    backLabel: t.back,
+    onBack: () => {
+      if (screen.headerBack) runHeaderBack(platform, screen.headerBack);
+    },
   });
   page.append(viewport, dots, back);
   doc.body.append(overlay, page);
