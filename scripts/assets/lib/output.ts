@@ -1,4 +1,5 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import UPNG from 'upng-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -36,8 +37,19 @@ export function writeBytes(out: Output, rel: string, bytes: Uint8Array, width: n
   out.written.push({ path: rel, width, height, bytes: bytes.length });
 }
 
+/**
+ * A PNG reduced to 256 colours with alpha where that is smaller: a quarter of the bytes for the
+ * large pictures, with no difference to see at phone size.
+ */
+export function compactPng(canvas: Canvas): Uint8Array {
+  const full = canvas.encodeSync('png');
+  const rgba = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  const reduced = new Uint8Array(UPNG.encode([rgba.slice().buffer], canvas.width, canvas.height, 256));
+  return reduced.length < full.length ? reduced : full;
+}
+
 export function writePng(out: Output, rel: string, canvas: Canvas): void {
-  writeBytes(out, rel, canvas.encodeSync('png'), canvas.width, canvas.height);
+  writeBytes(out, rel, compactPng(canvas), canvas.width, canvas.height);
 }
 
 export function writeJpeg(out: Output, rel: string, canvas: Canvas, quality = 88): void {
