@@ -1,4 +1,4 @@
-// Types for the parts of gifenc that the asset script uses; the package ships none.
+// Types for the parts of gifenc that the picture and tile scripts use; the package ships none.
 declare module 'gifenc' {
   export type Palette = number[][];
   export function quantize(rgba: Uint8Array | Uint8ClampedArray, maxColors: number, options?: { format?: 'rgb565' | 'rgb444' | 'rgba4444' }): Palette;
