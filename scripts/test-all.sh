@@ -14,8 +14,16 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+out=$(mktemp)
+trap 'rm -f "$out"' EXIT
+
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
-echo "== unit tests"; npm run --silent test:unit
+echo "== unit tests"; npm run --silent test:unit 2>&1 | tee -a "$out"
 echo "== build"; npm run --silent build
-echo "== browser tests"; npm run --silent test:e2e
+echo "== browser tests"; npm run --silent test:e2e 2>&1 | tee -a "$out"
+
+# One closing line for both runs of the test runner.
+sed -r 's/\x1b\[[0-9;]*m//g' "$out" | awk '
+  /^ *Tests +[0-9]/ { for (i = 1; i <= NF; i++) { if ($(i+1) == "passed") p += $i; if ($(i+1) == "failed") f += $i } }
+  END { printf "tests: %d passed, %d failed\n", p, f }'
