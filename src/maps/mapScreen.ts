@@ -134,6 +134,25 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
       onDeviceReady,
       CheckLatLong,
       distance,
+      // The screen's objects and variables under their own names, read live.
+      get my_location_marker() {
+        return objects?.my_location_marker ?? null;
+      },
+      get my_location_circle() {
+        return objects?.my_location_circle ?? null;
+      },
+      get my_location_marker_friend() {
+        return objects?.my_location_marker_friend ?? null;
+      },
+      get radius() {
+        return radius;
+      },
+      get add_to_favorites_popup() {
+        return dialog.isOpen;
+      },
+      get new_favorite_marker() {
+        return dialog.newMarker;
+      },
     },
   };
 }

@@ -37,11 +37,13 @@ export async function startScreen(
   const ctx: ScreenContext = { screen, platform, doc, frame };
   const impl = await modules[screen.module](screen);
   const mounted = impl.mount(ctx);
-  Object.assign(win, backActions(platform), mounted.api ?? {}, {
+  Object.assign(win, backActions(platform), {
     loadURL: (url: string) => loadURL(platform, url),
     check_auto_location: () => check_auto_location(platform),
     start_check_auto_location: () => start_check_auto_location(platform),
   });
+  // Descriptors, not values, so a screen's live variables stay live on the page.
+  Object.defineProperties(win, Object.getOwnPropertyDescriptors(mounted.api ?? {}));
   runLifecycle(ctx, mounted.hooks);
   return ctx;
 }
