@@ -190,8 +190,10 @@ describe('the hardware back key', () => {
 
     const ios = await phoneOn('index', { sim: { platform: 'iOS' } });
     await openOn(ios, 'map_help');
-    await ios.page.evaluate(() => window.simDevice?.backButton()); // unbound: the platform steps back
-    await ios.page.waitForURL(/\/index\.html$/);
+    // An iPhone has no back key of its own: only the back controls on the screens move back.
+    await ios.page.evaluate(() => window.simDevice?.backButton());
+    await ios.page.waitForTimeout(300);
+    expect(ios.page.url()).toMatch(/\/map_help\.html$/);
     await ios.close();
   });
 });

@@ -119,8 +119,9 @@ export function createSimPlatform(base: Platform, config: SimConfig): { platform
 
   const control: SimDeviceControl = {
     backButton() {
+      // Unbound, Android's own back key steps back in the history; an iPhone has no such key.
       if (backHandler) backHandler();
-      else base.webView.historyBack();
+      else if (config.platform === 'Android') base.webView.historyBack();
     },
     resume: () => resumeHandlers.slice().forEach((h) => h()),
     push(event) {
