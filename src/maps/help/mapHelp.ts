@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../shell/lifecycle.ts';
 import type { MountedScreen } from '../../shell/screenModule.ts';
 import { buildOverlay } from '../../shell/frame.ts';
 import { runHeaderBack } from '../../shell/back.ts';
-import { isRetina, swapToRetina } from '../../shell/home/density.ts';
+import { isRetina, retinaPicture, swapToRetina } from '../../shell/home/density.ts';
 import { buildSlideshowParts, createSlideshow, type Slideshow } from '../../shell/slideshow/index.ts';
 import './mapHelp.css';
 
@@ -15,15 +15,15 @@ export const HELP_PICTURE = { width: 400, height: 600 };
 function picture(doc: Document, slide: Slide, index: number): HTMLElement {
   const el = doc.createElement('div');
   el.className = 'slideshow_slide help_slide';
-  const img = doc.createElement('img');
-  img.className = 'silde_frame_image';
-  img.src = slide.picture;
-  img.setAttribute('retina', slide.retina);
-  img.width = HELP_PICTURE.width;
-  img.height = HELP_PICTURE.height;
-  img.alt = `راهنمای اشتراک گذاری موقعیت، مرحله ${index + 1}`;
-  img.draggable = false;
-  el.append(img);
+  el.append(
+    retinaPicture(doc, {
+      className: 'silde_frame_image',
+      src: slide.picture,
+      retina: slide.retina,
+      ...HELP_PICTURE,
+      alt: `راهنمای اشتراک گذاری موقعیت، مرحله ${index + 1}`,
+    }),
+  );
   return el;
 }
 

@@ -26,3 +26,22 @@ export function swapToRetina(root: ParentNode, selector: string): void {
     if (hi) img.src = hi;
   }
 }
+
+/**
+ * A picture with its high-density file named in its `retina` attribute, sized before it loads
+ * so that the layout does not jump.
+ */
+export function retinaPicture(
+  doc: Document,
+  options: { className: string; src: string; retina: string; width: number; height: number; alt: string },
+): HTMLImageElement {
+  const img = doc.createElement('img');
+  img.className = options.className;
+  img.src = options.src;
+  img.setAttribute('retina', options.retina);
+  img.width = options.width;
+  img.height = options.height;
+  img.alt = options.alt;
+  img.draggable = false;
+  return img;
+}

@@ -4,7 +4,7 @@ import type { MountedScreen } from '../screenModule.ts';
 import { KEYS, SESSION_KEYS } from '../keys.ts';
 import { buildOverlay } from '../frame.ts';
 import { openScreen } from '../back.ts';
-import { isHighDensity, isRetina, swapToRetina } from './density.ts';
+import { isHighDensity, isRetina, retinaPicture, swapToRetina } from './density.ts';
 import { aplay_change_language, change_language, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
 import { definePushCallback, startPushRegistration } from '../../online/push.ts';
 import { initDownloadRegistry } from '../../audio/registry.ts';
@@ -81,14 +81,7 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
     sw.addEventListener('click', () => view.change(b.switchTo));
     const menu = doc.createElement('div');
     menu.className = 'index_menu';
-    const pic = doc.createElement('img');
-    pic.className = 'index_bg';
-    pic.src = b.picture;
-    pic.setAttribute('retina', b.retina);
-    pic.width = MENU_PICTURE.width;
-    pic.height = MENU_PICTURE.height;
-    pic.alt = '';
-    menu.append(pic);
+    menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '' }));
     for (const [pos, target] of [['upper', b.upper], ['lower', b.lower]] as const) {
       const tap = doc.createElement('a');
       tap.className = `index_tap index_tap_${pos}`;

@@ -3,7 +3,7 @@ import type { ScreenContext } from '../lifecycle.ts';
 import type { MountedScreen } from '../screenModule.ts';
 import { buildOverlay } from '../frame.ts';
 import { openScreen, runHeaderBack } from '../back.ts';
-import { isRetina, swapToRetina } from '../home/density.ts';
+import { isRetina, retinaPicture, swapToRetina } from '../home/density.ts';
 import { buildSlideshowParts, createSlideshow, type Slideshow } from '../slideshow/index.ts';
 import './section.css';
 
@@ -60,15 +60,9 @@ function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts
   const pictureLink = link(doc, 'slide_picture', opens, nav.go);
   pictureLink.setAttribute('aria-label', slide.label);
   pictureLink.tabIndex = -1; // the label is the same link for the keyboard
-  const img = doc.createElement('img');
-  img.className = 'silde_frame_image';
-  img.src = slide.picture;
-  img.setAttribute('retina', slide.retina);
-  img.width = PICTURE.width;
-  img.height = PICTURE.height;
-  img.alt = '';
-  img.draggable = false;
-  pictureLink.append(img);
+  pictureLink.append(
+    retinaPicture(doc, { className: 'silde_frame_image', src: slide.picture, retina: slide.retina, ...PICTURE, alt: '' }),
+  );
   pictureArea.append(pictureLink);
 
   const bar = doc.createElement('div');
