@@ -15,7 +15,7 @@ export interface Coverage {
   zooms: Record<string, ZoomCoverage>;
 }
 
-export const COVERAGE_PATH = new URL('./coverage.json', import.meta.url);
+export const COVERAGE_PATH = new URL('../../src/maps/coverage.json', import.meta.url);
 
 export function loadCoverage(path: URL | string = COVERAGE_PATH): Coverage {
   return JSON.parse(readFileSync(path, 'utf8')) as Coverage;

@@ -1,4 +1,4 @@
-import pyramid from '../../scripts/tiles/coverage.json';
+import pyramid from './coverage.json';
 
 type Range = readonly [number, number];
 
