@@ -5,6 +5,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 import { screens } from './src/shell/catalogue/index.ts';
+import kindTable from './src/kinds.json';
 
 const env = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
 
@@ -35,17 +36,9 @@ function pageHtml(shell: string, name: string): string {
     .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa));
 }
 
-/** Which source file each kind of screen loads, read from the loaders in src/screens.ts. */
+/** Which source file each kind of screen loads: the table the entry script reads too. */
 function screenModuleSources(): Map<string, string> {
-  const text = readFileSync(resolve(__dirname, 'src/screens.ts'), 'utf8');
-  const named = new Map<string, string>();
-  for (const m of text.matchAll(/const (\w+)\b[^=]*=\s*\(\)\s*=>\s*import\('\.\/([^']+)'\)/g)) named.set(m[1] as string, m[2] as string);
-  const sources = new Map<string, string>();
-  for (const m of text.matchAll(/^\s+(\w+):\s*(?:(\w+),|.*?import\('\.\/([^']+)'\))/gm)) {
-    const file = m[3] ?? named.get(m[2] as string);
-    if (file) sources.set(m[1] as string, resolve(__dirname, 'src', file));
-  }
-  return sources;
+  return new Map(Object.entries(kindTable.kinds).map(([kind, file]) => [kind, resolve(__dirname, 'src', file)]));
 }
 
 /**

@@ -1,13 +1,17 @@
 import './shell/base.css';
 import { selectPlatform } from './platform/select.ts';
-import { screenByName } from './shell/catalogue/index.ts';
-import { SCREEN_MODULES } from './screens.ts';
-import { startScreen } from './shell/start.ts';
+import { screenByName, startScreen } from './shell/index.ts';
+import { check_auto_location, start_check_auto_location } from './location/index.ts';
+import { loadKind } from './kinds.ts';
 
+// The composition: the platform, the screen of this page, its kind, and the steps other
+// subsystems give the lifecycle.
 const platform = selectPlatform(window);
 const screen = screenByName(platform.webView.pageName());
 if (screen) {
-  void startScreen(window, platform, screen, SCREEN_MODULES);
+  void loadKind(screen).then((kind) =>
+    startScreen(window, platform, screen, kind, { intake: check_auto_location, start_check_auto_location }),
+  );
 } else {
   document.body.textContent = 'صفحه پیدا نشد / Page not found';
 }

@@ -1,6 +1,5 @@
 import type { Platform } from '../platform/index.ts';
-import { KEYS } from '../shell/keys.ts';
-import { readTextList, writeTextList } from '../shell/stored.ts';
+import { locationStore } from './store.ts';
 import { parseLocationRecord } from './records.ts';
 import type { FriendMarker } from './mapMarkers.ts';
 
@@ -10,10 +9,10 @@ import type { FriendMarker } from './mapMarkers.ts';
  * moves nothing and is consumed all the same, so it cannot block the next openings.
  */
 export function mapSideIntake(platform: Platform, friend: FriendMarker, popupWithPhone: (phone: string) => HTMLElement): void {
-  const local = platform.storage.local;
-  const pending = readTextList(local, KEYS.location_thistime);
+  const store = locationStore(platform);
+  const pending = store.pending();
   if (pending === null) {
-    writeTextList(local, KEYS.location_thistime, []);
+    store.setPending(null);
     return;
   }
   const first = pending[0];
@@ -24,5 +23,5 @@ export function mapSideIntake(platform: Platform, friend: FriendMarker, popupWit
     friend.setPopupContent(popupWithPhone(record.phone));
     friend.openPopup();
   }
-  writeTextList(local, KEYS.location_thistime, []);
+  store.setPending(null);
 }

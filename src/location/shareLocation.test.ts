@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/testing/fakePlatform.ts';
 import { share_location, type ShareScene } from './shareLocation.ts';
-import { NO_FIX } from '../maps/variants.ts';
+import { NO_FIX } from './noFix.ts';
 
 function marker(lat: number, lng: number) {
   const m = { lat, lng, opened: 0 };

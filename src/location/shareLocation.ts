@@ -1,7 +1,6 @@
 import type { Platform } from '../platform/index.ts';
-import { KEYS } from '../shell/keys.ts';
-import { ensureTextList, writeTextList } from '../shell/stored.ts';
-import { NO_FIX_LATITUDE } from '../maps/variants.ts';
+import { NO_FIX_LATITUDE } from './noFix.ts';
+import { locationStore } from './store.ts';
 import { CheckLatLong, positionText, preparePasted, readLatLng } from './latlng.ts';
 import { distance } from './distance.ts';
 import { manualRecord } from './records.ts';
@@ -30,23 +29,21 @@ function ownPosition(scene: ShareScene): { lat: number; lng: number } | null {
 }
 
 function openGpsSettings(platform: Platform): void {
-  try {
-    platform.locationService.call('openGpsSettings', '', () => {});
-  } catch {
-    // A phone without the companion (a plain browser) has no settings screen to open.
-  }
+  // A phone without the companion (a plain browser) has no settings screen to open: nothing to do.
+  const ignore = (): void => {};
+  platform.locationService.call('openGpsSettings', '', ignore, ignore);
 }
 
 /** Step one: the own position goes to the SMS app as a message body, or the no-fix dialog shows. */
 export function sendOwnPosition(scene: ShareScene): void {
   const { platform, language } = scene;
-  const isIos = platform.device.platform() === 'iOS';
+  const separator = platform.smsApp.bodySeparator();
   const own = ownPosition(scene);
   if (own) {
-    platform.smsApp.open(`${isIos ? 'sms:&body=' : 'sms:?body='}${positionText(own.lat, own.lng)}`);
+    platform.smsApp.open(`sms:${separator}body=${positionText(own.lat, own.lng)}`);
   } else if (language === 'en') {
     platform.dialogs.alert(NO_FIX_EN.message, null, NO_FIX_EN.title, NO_FIX_EN.button);
-  } else if (isIos) {
+  } else if (!platform.device.has('gpsSettings')) {
     platform.dialogs.alert(NO_FIX_MESSAGE_FA, null, NO_FIX_ALERT_FA.title, NO_FIX_ALERT_FA.button);
   } else {
     platform.dialogs.confirm(
@@ -73,9 +70,7 @@ export function placeFriend(scene: ShareScene, entered: string): void {
   scene.friend.setLatLng([position.latitude, position.longitude]);
   scene.friend.openPopup();
   if (language === 'fa') {
-    const local = platform.storage.local;
-    const history = ensureTextList(local, KEYS.location_history);
-    writeTextList(local, KEYS.location_history, [manualRecord(prepared), ...history]);
+    locationStore(platform).prependHistory(manualRecord(prepared));
   }
   const own = ownPosition(scene);
   if (!own) return;

@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isCoveredTile, PYRAMID_COVERAGE } from './coverage.ts';
 import { MAX_ZOOM, MIN_ZOOM, variantOf } from './variants.ts';
+import { screenByName, type NoFrameScreen } from '../shell/index.ts';
 
 const TILES = resolve(import.meta.dirname, '../../www/maps/mapquest');
 const tileAt = (z: number, lat: number, lng: number) => {
@@ -27,7 +28,7 @@ describe('the tile coverage', () => {
 
   it('covers each starting centre at its starting zoom; Najaf has no tile at zoom 14', () => {
     for (const name of ['map_iraq', 'map_karbala', 'map_najaf']) {
-      const v = variantOf(name)!;
+      const v = variantOf(screenByName(name) as NoFrameScreen)!;
       const { x, y } = tileAt(v.zoom, ...v.center);
       expect(isCoveredTile(PYRAMID_COVERAGE, v.zoom, x, y)).toBe(true);
     }

@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
 import type { MapIcon, PoiLanguage } from './points/index.ts';
 import type { PositionFix } from '../platform/index.ts';
-import { NO_FIX } from './variants.ts';
+import { NO_FIX } from '../location/index.ts';
 import { MAP_TEXTS } from './texts.ts';
 import { isolatedPopup, textPopup } from './popup.ts';
 import { shortestDecimal } from './radius.ts';

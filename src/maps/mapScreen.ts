@@ -1,10 +1,8 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
-import type { ScreenContext } from '../shell/lifecycle.ts';
-import type { MountedScreen, ScreenModuleImpl } from '../shell/screenModule.ts';
 import type { PositionFix } from '../platform/index.ts';
-import { loadPoints, type Poi, type PoiLanguage } from './points/index.ts';
+import { loadPoints, type Poi } from './points/index.ts';
 import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
 import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
@@ -20,18 +18,17 @@ import { radiusOf } from './radius.ts';
 import { friendPhonePopup } from './popup.ts';
 import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
 import { FavoritesDialog } from './favorites/dialog.ts';
-import { mapSideIntake } from '../location/mapIntake.ts';
-import { CheckLatLong } from '../location/latlng.ts';
-import { distance } from '../location/distance.ts';
-import { share_location } from '../location/shareLocation.ts';
+import { CheckLatLong, distance, mapSideIntake, share_location } from '../location/index.ts';
+import { asButton, kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
+import { guideStorage } from '../storage/index.ts';
 
 /** Builds one opening of a map screen over the point list of its language. */
 export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScreen {
   const { doc, platform, screen } = ctx;
-  const variant = variantOf(screen.name);
+  const variant = screen.frame ? null : variantOf(screen);
   if (!variant) throw new Error(`not a map screen: ${screen.name}`);
   const language = variant.language;
-  const local = platform.storage.local;
+  const keys = guideStorage(platform.storage);
   const layout = buildLayout(doc, language);
 
   // Built while the page is read: icons, categories with their points, favorites, then the view.
@@ -39,8 +36,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const categories = createCategories(language);
   fillCategories(doc, categories, points, language, icons);
   const favorites = categories.get('favorites') as L.LayerGroup;
-  if (!ensureFavoritesStore(local)) {
-    for (const f of readFavorites(local)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
+  if (!ensureFavoritesStore(keys)) {
+    for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
   }
   const map = L.map(layout.mapElement, {
     center: [...variant.center],
@@ -58,7 +55,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const dialog = new FavoritesDialog({
     doc,
     map,
-    store: local,
+    store: keys,
     language,
     layout,
     favorites,
@@ -84,21 +81,9 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   };
   const onDeviceReady = (): void => startPolling(platform.geolocation, onSuccess, onError);
 
-  const tap = (el: HTMLElement, run: () => void): void => {
-    el.addEventListener('click', (e) => {
-      e.preventDefault();
-      run();
-    });
-    el.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        run();
-      }
-    });
-  };
-  tap(layout.back, () => platform.webView.historyBack());
-  tap(layout.favoritesControl, add_to_favorites_open);
-  tap(layout.shareControl, share);
+  asButton(layout.back, () => platform.webView.historyBack());
+  asButton(layout.favoritesControl, add_to_favorites_open);
+  asButton(layout.shareControl, share);
   layout.confirm.addEventListener('click', add_to_favorites);
   layout.cancel.addEventListener('click', add_to_favorites_open);
   // Taps on the strip and the dialog are theirs, not the map's.
@@ -118,7 +103,6 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
 
   return {
     hooks: {
-      quietInit: true,
       init,
       // The map view and the favorites dialog keep the ordinary tap handling.
       tapTarget: () => layout.strip,
@@ -157,8 +141,10 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   };
 }
 
-/** The map screen module of one language, with its point list loaded before the screen is built. */
-export async function loadMapScreen(language: PoiLanguage): Promise<ScreenModuleImpl> {
-  const points = await loadPoints(language);
-  return { mount: (ctx) => mountMap(ctx, points) };
-}
+/** The map screen's kind: its point list, of the screen's language, is fetched with its code. */
+const mapKind: ScreenKind<readonly Poi[]> = {
+  traits: kindTraits({ variants: ['map'], quietInit: true }),
+  load: (screen) => loadPoints(screen.language),
+  mount: mountMap,
+};
+export default mapKind;

@@ -31,7 +31,7 @@ describe('the position polling', () => {
         else setTimeout(() => ok({ latitude: 32, longitude: 44, accuracy: k }), 7000); // slower than the cycle
       },
     };
-    startPolling(geo, (f) => fixes.push(f.accuracy), (e) => errors.push(e.code));
+    startPolling(geo, (f) => fixes.push(f.accuracy), (e) => errors.push((e as { code: number }).code));
     vi.advanceTimersByTime(4 * POLL_MS);
     expect(n).toBe(5);
     expect(errors).toEqual([1, 1, 1]);

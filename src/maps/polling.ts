@@ -9,7 +9,7 @@ export const POLL_MS = 5000;
 export function startPolling(
   geolocation: GeolocationService,
   onSuccess: (fix: PositionFix) => void,
-  onError: (error: { code: number; message: string }) => void,
+  onError: (error: unknown) => void,
 ): void {
   const ask = (): void => {
     geolocation.getCurrentPosition(onSuccess, onError);

@@ -1,7 +1,7 @@
+import type { MapArea, NoFrameScreen } from '../shell/index.ts';
 import type { PoiCategory, PoiLanguage } from './points/index.ts';
 
-/** The three areas; each has a Persian and an English screen. */
-export type MapArea = 'iraq' | 'karbala' | 'najaf';
+export type { MapArea };
 
 export interface MapVariant {
   area: MapArea;
@@ -25,16 +25,9 @@ export const MAX_ZOOM = 16;
 export const TILE_MAX_ZOOM = 17;
 export const TILE_TEMPLATE = 'maps/mapquest/{z}/{x}/{y}.png';
 
-/** Where the own-location and friend markers stand until moved: far east of the map's area. */
-export const NO_FIX: readonly [number, number] = [36.2879, 59.6157];
-
-/** An own position at this latitude means that no fix has come yet. */
-export const NO_FIX_LATITUDE = NO_FIX[0];
-
-/** The variant of a map screen by its page name (`map_karbala`, `en_map_iraq`…). */
-export function variantOf(screenName: string): MapVariant | null {
-  const m = /^(en_)?map_(iraq|karbala|najaf)$/.exec(screenName);
-  if (!m) return null;
-  const area = m[2] as MapArea;
-  return { area, language: m[1] ? 'en' : 'fa', ...AREAS[area] };
+/** The variant of a map screen: its catalogue entry's area and language. */
+export function variantOf(screen: Pick<NoFrameScreen, 'area' | 'language'>): MapVariant | null {
+  const area = screen.area;
+  if (!area) return null;
+  return { area, language: screen.language, ...AREAS[area] };
 }

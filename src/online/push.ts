@@ -1,11 +1,10 @@
 import type { Platform, PushEvent } from '../platform/index.ts';
-import { KEYS } from '../shell/keys.ts';
-import { shellLog } from '../shell/log.ts';
+import { guideStorage } from '../storage/index.ts';
 import { CONTENT_BASE_URL, PUSH_SENDER_ID } from '../settings.ts';
+import { shellLog } from '../shell/index.ts';
 
 export const REGISTER_PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
 export const PUSH_CALLBACK = 'onNotificationGCM';
-const ANDROID_FAMILY = new Set(['android', 'Android', 'amazon-fireos']);
 
 export interface PushSettings {
   contentBaseUrl: string;
@@ -19,18 +18,18 @@ const defaults: PushSettings = { contentBaseUrl: CONTENT_BASE_URL, senderId: PUS
  * screen never freezes on a slow network; "yes" is stored only after a successful answer.
  */
 export function postRegistration(platform: Platform, regID: string, settings: PushSettings = defaults): void {
-  const local = platform.storage.local;
+  const keys = guideStorage(platform.storage);
   platform.webClient.postForm(
     settings.contentBaseUrl + REGISTER_PATH,
     [
       ['regID', regID],
-      ['user', local.get(KEYS.uuid) ?? ''],
+      ['user', keys.uuid.get() ?? ''],
       ['OS', platform.device.platform()],
       ['deviceModel', 'high'],
     ],
     (answer) => {
       shellLog(platform, `Notification registration text : ${answer.text}`);
-      local.set(KEYS.register_for_notifs, 'yes');
+      keys.register_for_notifs.set('yes');
     },
     () => {
       /* a failed post stores nothing: the next start of the home screen registers again */
@@ -61,11 +60,10 @@ export function definePushCallback(platform: Platform, settings: PushSettings = 
 
 /** Registration with the push service, as long as none has succeeded. */
 export function startPushRegistration(platform: Platform, settings: PushSettings = defaults): void {
-  if (platform.storage.local.get(KEYS.register_for_notifs) !== null) return;
-  const name = platform.device.platform();
-  shellLog(platform, `register_for_notifs : no // ${name}`);
+  if (guideStorage(platform.storage).register_for_notifs.get() !== null) return;
+  shellLog(platform, `register_for_notifs : no // ${platform.device.platform()}`);
   const ignore = (): void => {};
-  if (ANDROID_FAMILY.has(name)) {
+  if (platform.device.has('senderIdPush')) {
     platform.push.register(ignore, ignore, { senderID: settings.senderId, ecb: PUSH_CALLBACK });
   } else {
     const tokenHandler = (token: string): void => {

@@ -4,6 +4,8 @@ export interface DownloadProgress {
   total: number;
 }
 
+import type { UnavailableError } from './errors.ts';
+
 export interface DownloadFailure {
   /** 'abort' when cancelled, 'network' for a lost connection, 'http' for an error status. */
   reason: 'abort' | 'network' | 'http' | 'storage';
@@ -22,6 +24,6 @@ export interface DownloadService {
     targetPath: string,
     onProgress: (progress: DownloadProgress) => void,
     onSuccess: (localUrl: string) => void,
-    onFailure: (failure: DownloadFailure) => void,
+    onFailure: (failure: DownloadFailure | UnavailableError) => void,
   ): DownloadHandle;
 }

@@ -1,3 +1,5 @@
+import type { UnavailableError } from './errors.ts';
+
 export interface PositionFix {
   latitude: number;
   longitude: number;
@@ -9,7 +11,7 @@ export interface GeolocationService {
   /** One-shot position request. */
   getCurrentPosition(
     success: (fix: PositionFix) => void,
-    failure: (error: { code: number; message: string }) => void,
+    failure: (error: { code: number; message: string } | UnavailableError) => void,
     options?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number },
   ): void;
 }

@@ -3,7 +3,7 @@ export type { WebView } from './webview.ts';
 export type { PlatformEvents } from './events.ts';
 export type { KeyValueStore, StorageService } from './storage.ts';
 export type { DialogService, PromptResult } from './dialogs.ts';
-export type { DeviceService } from './device.ts';
+export type { DeviceService, DeviceFeature } from './device.ts';
 export type { DeviceIdService } from './deviceId.ts';
 export { NO_CONNECTION, type NetworkService } from './network.ts';
 export type { FileService } from './files.ts';

@@ -17,5 +17,10 @@ export interface MediaObject {
 
 /** The media player. */
 export interface MediaService {
+  /**
+   * The locator of a packaged file (`audio/roze/01.mp3`) as this platform's player takes it:
+   * Android's players want the asset prefix in front, the others the path unchanged.
+   */
+  packagedLocator(path: string): string;
   create(locator: string, onComplete: () => void, onError: (error: MediaError) => void): MediaObject;
 }

@@ -1,17 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/testing/fakePlatform.ts';
-import { screenByName } from './catalogue/index.ts';
-import type { FrameScreen } from './catalogue/types.ts';
-import { startScreen } from './start.ts';
-import type { ScreenHooks } from './lifecycle.ts';
+import { fakePlatform, READY_AFTER_MS, type FakeTiming } from '../platform/testing/fakePlatform.ts';
+import { screenByName, startScreen, type FrameScreen, type ScreenHooks } from './index.ts';
+import { loadKind } from '../kinds.ts';
+import { check_auto_location, start_check_auto_location } from '../location/index.ts';
 
-const START_INIT = `ORVANT ${':'.repeat(36)}    start init()`;
-
-function modulesWith(hooks: ScreenHooks) {
-  const mod = { mount: () => ({ hooks }) };
-  return new Proxy({} as never, { get: () => async () => mod });
-}
+// The line as the log shows it, written out: one blank, 36 colons and four blanks after the word.
+const START_INIT = 'ORVANT ::::::::::::::::::::::::::::::::::::    start init()';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,15 +14,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(name: string, options: { platform?: string; hooks?: ScreenHooks; ready?: boolean } = {}) {
-  const f = fakePlatform({ platform: options.platform, ready: options.ready });
-  const screen = screenByName(name);
-  if (!screen) throw new Error(name);
-  await startScreen(window as never, f.platform, screen, modulesWith(options.hooks ?? {}));
-  return f;
-}
+describe.each<FakeTiming>(['at once', 'later'])('the screen lifecycle, a platform answering %s', (timing) => {
+  /** Opens a screen with its real kind (its own hooks replaced where given), as the entry does. */
+  async function open(name: string, options: { platform?: string; hooks?: ScreenHooks; ready?: boolean } = {}) {
+    const f = fakePlatform({ platform: options.platform, ready: options.ready, timing });
+    const screen = screenByName(name);
+    if (!screen) throw new Error(name);
+    const kind = await loadKind(screen);
+    const hooks = options.hooks;
+    const used = hooks ? { ...kind, mount: () => ({ hooks }) } : kind;
+    await startScreen(window as never, f.platform, screen, used, { intake: check_auto_location, start_check_auto_location });
+    if (timing === 'later') vi.advanceTimersByTime(READY_AFTER_MS);
+    return f;
+  }
+  const readyAfter = timing === 'later' ? READY_AFTER_MS : 0;
 
-describe('the screen lifecycle', () => {
   it('runs page ready, window load and platform ready in order, and uncovers the screen after 300 ms', async () => {
     const order: string[] = [];
     const f = await open('pishine', {
@@ -39,7 +40,7 @@ describe('the screen lifecycle', () => {
     expect(f.tapAccelerated).toEqual([document.body]);
     expect(document.getElementById('main')?.style.height).toBe('456px');
     expect(document.querySelector('#ajax')?.childElementCount).toBe(1);
-    vi.advanceTimersByTime(299);
+    vi.advanceTimersByTime(299 - readyAfter);
     expect(document.querySelector('#ajax')?.childElementCount).toBe(1);
     vi.advanceTimersByTime(1);
     expect(document.querySelector('#ajax')?.childElementCount).toBe(0);

@@ -1,44 +1,20 @@
-import type { Platform } from '../platform/index.ts';
-import type { Screen } from './catalogue/types.ts';
-import type { Frame } from './frame.ts';
+import type { KindTraits, ScreenContext, ScreenHooks } from './context.ts';
 import { mainAreaHeight } from './frame.ts';
 import { fitHeaderTitle } from './title.ts';
 import { runBackAction, runHeaderBack } from './back.ts';
 import { shellLog } from './log.ts';
-import { check_auto_location } from '../location/intake.ts';
+import { asButton } from './button.ts';
 import { bindFooterButtons, bindSizePanel, restoreTextSize } from './reading/controls.ts';
+import type { Platform } from '../platform/index.ts';
 
 export const SETUP_DELAY_MS = 300;
 export const HEADER_HEIGHT = 80;
 export const FOOTER_HEIGHT = 74;
 
-/** What one opened screen holds; made anew at every mount. */
-export interface ScreenContext {
-  screen: Screen;
-  platform: Platform;
-  doc: Document;
-  frame: Frame | null;
-}
-
-/** The steps a screen adds to the shared lifecycle. */
-export interface ScreenHooks {
-  /** The screen's own page-ready step (after title fitting and the text-size restore). */
-  ready?(): void;
-  /**
-   * Window load, after the "start init()" line; calls `registerReady` where the screen
-   * registers for the platform's ready event. Without this hook it registers at once.
-   */
-  init?(registerReady: () => void): void;
-  /** Platform ready, right after the pending-location intake. */
-  afterIntake?(): void;
-  /** Platform ready, after the tap accelerator and the hardware back binding. */
-  deviceReady?(): void;
-  /** The hardware back key's action where the catalogue leaves it to the screen. */
-  hardwareBack?(): void;
-  /** Map screens write no "start init()" line. */
-  quietInit?: boolean;
-  /** Where the tap accelerator goes; the whole screen unless the screen names a part of it. */
-  tapTarget?(): HTMLElement;
+/** Steps that other subsystems give the lifecycle when the app is put together. */
+export interface LifecycleSteps {
+  /** The pending-location intake, first at every platform ready; it binds itself to resume. */
+  intake(platform: Platform): void;
 }
 
 /** The screen set-up: the preload overlay is emptied and the main area becomes a scroll area. */
@@ -48,42 +24,43 @@ export function uncoverScreen(ctx: ScreenContext): void {
   ctx.frame?.main.classList.add('scroll_area');
 }
 
-function frameReadyStep(ctx: ScreenContext, hooks: ScreenHooks): void {
+function frameReadyStep(ctx: ScreenContext, hooks: ScreenHooks, traits: KindTraits): void {
   const { screen, frame } = ctx;
   if (!screen.frame || !frame) return;
-  frame.backControl.addEventListener('click', () => runHeaderBack(ctx.platform, screen.headerBack));
-  const variant = screen.variant;
-  bindFooterButtons(ctx, variant === 'phrasebook' ? 'fontsize' : 'all');
+  asButton(frame.backControl, () => runHeaderBack(ctx.platform, screen.headerBack));
+  bindFooterButtons(ctx, traits.footer);
   hooks.ready?.();
-  if (variant !== 'news') setTimeout(() => uncoverScreen(ctx), SETUP_DELAY_MS);
+  if (traits.uncover === 'setup') setTimeout(() => uncoverScreen(ctx), SETUP_DELAY_MS);
 }
 
 /** Runs a screen's steps in their fixed order: page ready, window load, platform ready, resume. */
-export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks): void {
+export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks, traits: KindTraits, steps: LifecycleSteps): void {
   const { platform, screen, doc } = ctx;
   const web = platform.webView;
+  // Tests and tools read how the screen is uncovered from the page itself.
+  doc.documentElement.dataset.uncover = traits.uncover;
 
   web.onPageReady(() => {
     const title = doc.getElementById('header-text-2th');
     if (title) fitHeaderTitle(title, doc.getElementById('back-btn'), web.windowWidth(), screen.language === 'en');
     restoreTextSize(ctx);
     bindSizePanel(ctx);
-    if (screen.frame) frameReadyStep(ctx, hooks);
+    if (screen.frame) frameReadyStep(ctx, hooks, traits);
     else hooks.ready?.();
   });
 
   const onDeviceReady = (): void => {
-    check_auto_location(platform);
+    steps.intake(platform);
     hooks.afterIntake?.();
     web.attachTapAccelerator(hooks.tapTarget?.() ?? doc.body);
-    if (platform.device.platform() === 'Android') {
+    if (platform.device.has('hardwareBackKey')) {
       const back = screen.hardwareBack;
       if ('action' in back) platform.events.onBackButton(() => runBackAction(platform, back.action));
       else if ('exitConfirm' in back && hooks.hardwareBack) platform.events.onBackButton(hooks.hardwareBack);
     }
-    if (screen.frame && screen.variant === 'checklist') {
-      // The checklist binds its footer once more here; the bindings are idempotent.
-      bindFooterButtons(ctx, 'all');
+    if (screen.frame && traits.setupAgainAtReady) {
+      // Binding again changes nothing: the bindings are idempotent.
+      bindFooterButtons(ctx, traits.footer);
       setTimeout(() => uncoverScreen(ctx), SETUP_DELAY_MS);
     }
     hooks.deviceReady?.();
@@ -91,12 +68,10 @@ export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks): void {
 
   web.onWindowLoad(() => {
     if (screen.frame && ctx.frame) {
-      if (screen.variant !== 'news') {
-        ctx.frame.main.style.height = `${mainAreaHeight(web.windowHeight(), HEADER_HEIGHT, FOOTER_HEIGHT)}px`;
-      }
-      if (screen.variant === 'checklist') doc.getElementById('ajax')?.replaceChildren();
+      if (traits.mainHeightAtLoad) ctx.frame.main.style.height = `${mainAreaHeight(web.windowHeight(), HEADER_HEIGHT, FOOTER_HEIGHT)}px`;
+      if (traits.setupAgainAtReady) doc.getElementById('ajax')?.replaceChildren();
     }
-    if (!hooks.quietInit) shellLog(platform, 'start init()');
+    if (!traits.quietInit) shellLog(platform, 'start init()');
     const registerReady = (): void => platform.events.onReady(onDeviceReady);
     if (hooks.init) hooks.init(registerReady);
     else registerReady();

@@ -1,49 +1,41 @@
 import type { Platform } from '../platform/index.ts';
-import type { Screen, ScreenModule } from './catalogue/types.ts';
-import type { ScreenModuleImpl } from './screenModule.ts';
+import type { Screen } from './catalogue/types.ts';
+import type { ScreenContext, ScreenKind } from './context.ts';
 import { applyLanguage, buildFrame } from './frame.ts';
-import { runLifecycle, type ScreenContext } from './lifecycle.ts';
+import { runLifecycle, type LifecycleSteps } from './lifecycle.ts';
 import { buildSizePanel } from './reading/controls.ts';
 import { buildFooterContent } from './footer.ts';
 import { sizeLabel } from './catalogue/index.ts';
 import { backActions, loadURL } from './back.ts';
-import { check_auto_location, start_check_auto_location } from '../location/intake.ts';
 
-/** Pictures and boxes that act as buttons answer Enter and Space like real buttons. */
-function activateRoleButtonsByKey(doc: Document): void {
-  doc.addEventListener('keydown', (e) => {
-    const t = e.target;
-    if (!(t instanceof HTMLElement) || t instanceof HTMLButtonElement || t.getAttribute('role') !== 'button') return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      t.click();
-    }
-  });
+/** What the composition gives every screen besides its kind: the intake under its page names. */
+export interface StartSteps extends LifecycleSteps {
+  start_check_auto_location(platform: Platform): void;
 }
 
-/** Builds one screen: frame, content module, lifecycle; its functions stand under their names. */
-export async function startScreen(
+/** Builds one screen: frame, content, lifecycle; its functions stand on the page under their names. */
+export async function startScreen<Data>(
   win: Window,
   platform: Platform,
   screen: Screen,
-  modules: Record<ScreenModule, (screen: Screen) => Promise<ScreenModuleImpl>>,
+  kind: ScreenKind<Data>,
+  steps: StartSteps,
 ): Promise<ScreenContext> {
   const doc = win.document;
   applyLanguage(doc, screen);
-  activateRoleButtonsByKey(doc);
-  const frame = screen.frame ? buildFrame(doc, screen, screen.variant === 'audio') : null;
+  const frame = screen.frame ? buildFrame(doc, screen, kind.traits.audioPanel) : null;
   if (frame && screen.frame) buildFooterContent(doc, frame, screen);
   if (frame && screen.frame) buildSizePanel(doc, sizeLabel(screen));
   const ctx: ScreenContext = { screen, platform, doc, frame };
-  const impl = await modules[screen.module](screen);
-  const mounted = impl.mount(ctx);
+  const data = kind.load ? await kind.load(screen) : (undefined as Data);
+  const mounted = kind.mount(ctx, data);
   Object.assign(win, backActions(platform), {
     loadURL: (url: string) => loadURL(platform, url),
-    check_auto_location: () => check_auto_location(platform),
-    start_check_auto_location: () => start_check_auto_location(platform),
+    check_auto_location: () => steps.intake(platform),
+    start_check_auto_location: () => steps.start_check_auto_location(platform),
   });
   // Descriptors, not values, so a screen's live variables stay live on the page.
   Object.defineProperties(win, Object.getOwnPropertyDescriptors(mounted.api ?? {}));
-  runLifecycle(ctx, mounted.hooks);
+  runLifecycle(ctx, mounted.hooks, kind.traits, steps);
   return ctx;
 }

@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import type { KeyValueStore } from '../../platform/index.ts';
+import type { FavoritesKeys } from './store.ts';
 import type { PoiLanguage } from '../points/index.ts';
 import type { MapLayout } from '../layout.ts';
 import { MAP_TEXTS } from '../texts.ts';
@@ -11,7 +11,7 @@ import { appendFavorite } from './store.ts';
 export interface FavoritesScene {
   doc: Document;
   map: L.Map;
-  store: KeyValueStore;
+  store: FavoritesKeys;
   language: PoiLanguage;
   layout: Pick<MapLayout, 'favoritesControl' | 'dialog' | 'titleField'>;
   favorites: L.LayerGroup;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../platform/testing/fakePlatform.ts';
 import { appendFavorite, ensureFavoritesStore, readFavorites } from './store.ts';
+import { guideStorage } from '../../storage/index.ts';
+
+const favs = (local: ReturnType<typeof memoryStore>) => guideStorage({ local, session: memoryStore() });
 
 const keys = (s: ReturnType<typeof memoryStore>) => {
   const d = s.dump();
@@ -10,25 +13,25 @@ const keys = (s: ReturnType<typeof memoryStore>) => {
 describe('the favorites store', () => {
   it('starts as the placeholder alone in all three lists and holds no favorite', () => {
     const s = memoryStore();
-    expect(ensureFavoritesStore(s)).toBe(true);
+    expect(ensureFavoritesStore(favs(s))).toBe(true);
     expect(keys(s)).toEqual(['[""]', '[""]', '[""]']);
-    expect(readFavorites(s)).toEqual([]);
-    expect(ensureFavoritesStore(s)).toBe(false);
+    expect(readFavorites(favs(s))).toEqual([]);
+    expect(ensureFavoritesStore(favs(s))).toBe(false);
   });
 
   it('tests only the latitude list for the initial value', () => {
     const s = memoryStore({ favorites_lat: '["",32.1]', favorites_title: 'kept' });
-    expect(ensureFavoritesStore(s)).toBe(false);
+    expect(ensureFavoritesStore(favs(s))).toBe(false);
     expect(s.dump().favorites_title).toBe('kept');
   });
 
   it('appends after the placeholder at full precision and reads the favorites back in order', () => {
     const s = memoryStore();
-    ensureFavoritesStore(s);
-    appendFavorite(s, { latitude: 32.61646123456789, longitude: 44.03241, title: 'Tent ' });
+    ensureFavoritesStore(favs(s));
+    appendFavorite(favs(s), { latitude: 32.61646123456789, longitude: 44.03241, title: 'Tent ' });
     expect(keys(s)).toEqual(['["",32.61646123456789]', '["",44.03241]', '["","Tent "]']);
-    appendFavorite(s, { latitude: 32.0, longitude: 44.3, title: '' });
-    expect(readFavorites(s)).toEqual([
+    appendFavorite(favs(s), { latitude: 32.0, longitude: 44.3, title: '' });
+    expect(readFavorites(favs(s))).toEqual([
       { latitude: 32.61646123456789, longitude: 44.03241, title: 'Tent ' },
       { latitude: 32, longitude: 44.3, title: '' },
     ]);
@@ -42,17 +45,17 @@ describe('the favorites store', () => {
     ['entries that are no position', { favorites_lat: '["",null,"abc",32,"32.5"]', favorites_long: '["",44,44,"",44.5]', favorites_title: '["","a","b","c",7]' }, [{ latitude: 32.5, longitude: 44.5, title: '' }]],
     ['shorter longitude list', { favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: '["","a","b"]' }, [{ latitude: 32, longitude: 44, title: 'a' }]],
   ])('reads a store with an %s without failing', (_name, local, expected) => {
-    expect(readFavorites(memoryStore(local))).toEqual(expected);
+    expect(readFavorites(favs(memoryStore(local)))).toEqual(expected);
   });
 
   it('starts afresh when the latitude list is unreadable, and keeps a new favorite aligned in short lists', () => {
     const broken = memoryStore({ favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' });
-    expect(ensureFavoritesStore(broken)).toBe(true);
+    expect(ensureFavoritesStore(favs(broken))).toBe(true);
     expect(keys(broken)).toEqual(['[""]', '[""]', '[""]']);
 
     const short = memoryStore({ favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: 'nope' });
-    appendFavorite(short, { latitude: 34, longitude: 45, title: 'new' });
+    appendFavorite(favs(short), { latitude: 34, longitude: 45, title: 'new' });
     expect(keys(short)).toEqual(['["",32,33,34]', '["",44,"",45]', '["","","","new"]']);
-    expect(readFavorites(short).at(-1)).toEqual({ latitude: 34, longitude: 45, title: 'new' });
+    expect(readFavorites(favs(short)).at(-1)).toEqual({ latitude: 34, longitude: 45, title: 'new' });
   });
 });

@@ -1,5 +1,7 @@
-import type { KeyValueStore } from '../../platform/index.ts';
-import { KEYS } from '../../shell/keys.ts';
+import type { GuideStorage } from '../../storage/index.ts';
+
+/** The three parallel lists of the favorites, as the storage layer keeps them. */
+export type FavoritesKeys = Pick<GuideStorage, 'favorites_lat' | 'favorites_long' | 'favorites_title'>;
 
 /** One favorite place: entry i of the three parallel lists. */
 export interface Favorite {
@@ -10,18 +12,6 @@ export interface Favorite {
 
 /** The first entry of every list: a placeholder, never a favorite. */
 const PLACEHOLDER = '';
-
-/** A stored JSON list, or null when absent, unreadable or not a list. */
-function readList(store: KeyValueStore, key: string): unknown[] | null {
-  const text = store.get(key);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A stored coordinate: a JSON number, or a text that reads as one; the placeholder is none. */
 function coordinate(value: unknown): number | null {
@@ -35,20 +25,19 @@ function coordinate(value: unknown): number | null {
  * Sets up the store when a map screen is built: when `favorites_lat` is absent (or unreadable)
  * each of the three lists becomes the placeholder alone. Returns whether it did.
  */
-export function ensureFavoritesStore(store: KeyValueStore): boolean {
-  if (readList(store, KEYS.favorites_lat) !== null) return false;
-  const initial = JSON.stringify([PLACEHOLDER]);
-  store.set(KEYS.favorites_lat, initial);
-  store.set(KEYS.favorites_long, initial);
-  store.set(KEYS.favorites_title, initial);
+export function ensureFavoritesStore(keys: FavoritesKeys): boolean {
+  if (keys.favorites_lat.read() !== null) return false;
+  keys.favorites_lat.write([PLACEHOLDER]);
+  keys.favorites_long.write([PLACEHOLDER]);
+  keys.favorites_title.write([PLACEHOLDER]);
   return true;
 }
 
 /** The stored favorites in order; the placeholder and entries without a readable position are skipped. */
-export function readFavorites(store: KeyValueStore): Favorite[] {
-  const lats = readList(store, KEYS.favorites_lat) ?? [];
-  const longs = readList(store, KEYS.favorites_long) ?? [];
-  const titles = readList(store, KEYS.favorites_title) ?? [];
+export function readFavorites(keys: FavoritesKeys): Favorite[] {
+  const lats = keys.favorites_lat.read() ?? [];
+  const longs = keys.favorites_long.read() ?? [];
+  const titles = keys.favorites_title.read() ?? [];
   const found: Favorite[] = [];
   lats.forEach((lat, i) => {
     const latitude = coordinate(lat);
@@ -65,15 +54,16 @@ export function readFavorites(store: KeyValueStore): Favorite[] {
  * list that is shorter than the others (or unreadable) is first filled up with placeholders,
  * so the new favorite stands at the same index in all three.
  */
-export function appendFavorite(store: KeyValueStore, favorite: Favorite): void {
-  const lists = [KEYS.favorites_lat, KEYS.favorites_long, KEYS.favorites_title].map((k) => readList(store, k) ?? [PLACEHOLDER]);
+export function appendFavorite(keys: FavoritesKeys, favorite: Favorite): void {
+  const stored = [keys.favorites_lat, keys.favorites_long, keys.favorites_title];
+  const lists = stored.map((k) => k.read() ?? [PLACEHOLDER]);
   const length = Math.max(...lists.map((l) => l.length));
   for (const l of lists) while (l.length < length) l.push(PLACEHOLDER);
   const [lats, longs, titles] = lists as [unknown[], unknown[], unknown[]];
   lats.push(favorite.latitude);
   longs.push(favorite.longitude);
   titles.push(favorite.title);
-  store.set(KEYS.favorites_lat, JSON.stringify(lats));
-  store.set(KEYS.favorites_long, JSON.stringify(longs));
-  store.set(KEYS.favorites_title, JSON.stringify(titles));
+  keys.favorites_lat.write(lats);
+  keys.favorites_long.write(longs);
+  keys.favorites_title.write(titles);
 }

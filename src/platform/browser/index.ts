@@ -5,21 +5,19 @@ import { createBrowserStorage } from './storage.ts';
 import { createBrowserDialogs } from './dialogs.ts';
 import { createBrowserMedia } from './media.ts';
 import { createBrowserPush } from './push.ts';
-import {
-  createBrowserDevice,
-  createBrowserDeviceId,
-  createBrowserDigest,
-  createBrowserDownload,
-  createBrowserFiles,
-  createBrowserGeolocation,
-  createBrowserLocationService,
-  createBrowserLog,
-  createBrowserNetwork,
-  createBrowserShare,
-  createBrowserSmsApp,
-  createBrowserSystemBrowser,
-  createBrowserWebClient,
-} from './services.ts';
+import { createBrowserDevice } from './device.ts';
+import { createBrowserDeviceId } from './deviceId.ts';
+import { createBrowserDigest } from './digest.ts';
+import { createBrowserDownload } from './download.ts';
+import { createBrowserFiles } from './files.ts';
+import { createBrowserGeolocation } from './geolocation.ts';
+import { createBrowserLocationService } from './locationService.ts';
+import { createBrowserLog } from './log.ts';
+import { createBrowserNetwork } from './network.ts';
+import { createBrowserShare } from './share.ts';
+import { createBrowserSmsApp } from './smsApp.ts';
+import { createBrowserSystemBrowser } from './systemBrowser.ts';
+import { createBrowserWebClient } from './webClient.ts';
 
 /** The platform over real browser APIs. */
 export function createBrowserPlatform(win: Window & typeof globalThis): Platform {

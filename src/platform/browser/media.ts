@@ -3,6 +3,7 @@ import type { MediaError, MediaObject, MediaService } from '../media.ts';
 /** The media player over HTML audio. */
 export function createBrowserMedia(win: Window & typeof globalThis): MediaService {
   return {
+    packagedLocator: (path) => path,
     create(locator, onComplete, onError): MediaObject {
       const audio = new win.Audio();
       audio.preload = 'auto';

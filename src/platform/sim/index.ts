@@ -1,13 +1,21 @@
 import type { Platform } from '../platform.ts';
 import type { PushEvent } from '../push.ts';
-import { callbackRegistry } from '../browser/push.ts';
 import type { SimConfig } from './config.ts';
-import { readRecord, updateRecord } from './record.ts';
+import { readRecord } from './record.ts';
+import { createSimEvents } from './events.ts';
+import { createSimDevice } from './device.ts';
+import { createSimDeviceId } from './deviceId.ts';
+import { createSimNetwork } from './network.ts';
+import { createSimFiles } from './files.ts';
+import { createSimMedia } from './media.ts';
+import { createSimPush } from './push.ts';
+import { createSimShare } from './share.ts';
+import { createSimSmsApp } from './smsApp.ts';
+import { createSimSystemBrowser } from './systemBrowser.ts';
+import { createSimLog } from './log.ts';
+import { createSimLocationService } from './locationService.ts';
 
 export { parseSimConfig, SIM_DEVICE_KEY, type SimConfig } from './config.ts';
-
-const ANDROID_FAMILY = new Set(['android', 'Android', 'amazon-fireos']);
-const ANDROID_ASSET = '/android_asset/www/';
 
 /** The control a test or a developer has over the simulated device (`window.simDevice`). */
 export interface SimDeviceControl {
@@ -27,107 +35,33 @@ export interface SimDeviceControl {
  */
 export function createSimPlatform(base: Platform, config: SimConfig): { platform: Platform; control: SimDeviceControl } {
   const session = base.storage.session;
-  const later = (fn: () => void): void => void setTimeout(fn, 0);
-
-  const readyHandlers: (() => void)[] = [];
-  const resumeHandlers: (() => void)[] = [];
-  let backHandler: (() => void) | null = null;
-  const callbacks = callbackRegistry();
-  let registeredEcb: string | null = null;
-
-  const logLine = (line: string): void => {
-    updateRecord(session, (r) => void r.log.push(line));
-    base.log.log(line);
-  };
-  const opened = (address: string): void => updateRecord(session, (r) => void r.opened.push(address));
-
+  const events = createSimEvents(config);
+  const push = createSimPush(config);
   const platform: Platform = {
     ...base,
-    events: {
-      onReady(handler) {
-        if (config.ready) handler();
-        else readyHandlers.push(handler);
-      },
-      onResume: (handler) => void resumeHandlers.push(handler),
-      onBackButton(handler) {
-        backHandler = handler;
-      },
-    },
-    device: { platform: () => config.platform, model: () => 'simulated' },
-    deviceId: {
-      get(success, failure) {
-        const id = config.uuid;
-        later(() => (id === null ? failure(new Error('no device identifier')) : success(id)));
-      },
-    },
-    network: { connectionType: () => config.connection },
-    files: {
-      requestTemporaryRoot(size, success, failure) {
-        if (config.fileSystem === 'fail') later(() => failure({ code: 1 }));
-        else base.files.requestTemporaryRoot(size, success, failure);
-      },
-      persistentRootUrl: () => base.files.persistentRootUrl(),
-    },
-    media: {
-      create(locator, onComplete, onError) {
-        // The phone's packaged files are the app's own files here.
-        const local = locator.startsWith(ANDROID_ASSET) ? locator.slice(ANDROID_ASSET.length) : locator;
-        return base.media.create(local, onComplete, onError);
-      },
-    },
-    push: {
-      register(success, _failure, options) {
-        registeredEcb = options.ecb ?? null;
-        const id = config.pushId;
-        if (id === null) return;
-        if (ANDROID_FAMILY.has(config.platform)) {
-          later(() => {
-            const cb = registeredEcb ? callbacks.find(registeredEcb) : undefined;
-            cb?.({ event: 'registered', regid: id });
-          });
-        } else {
-          later(() => success(id));
-        }
-      },
-      defineCallback: callbacks.define,
-    },
-    share: {
-      share(message, subject, file, success) {
-        updateRecord(session, (r) => void r.shared.push({ message, subject, file }));
-        later(() => success?.());
-      },
-    },
-    smsApp: { open: (address) => opened(address) },
-    systemBrowser: { open: (url) => opened(url), exitApp: () => opened('exit') },
-    log: { log: logLine },
-    locationService: {
-      call(command, argument, done) {
-        let result = '';
-        updateRecord(session, (r) => {
-          r.calls.push({ command, argument });
-          if (command === 'AppStart') {
-            result = config.appStart[r.appStartUsed] ?? '';
-            if (r.appStartUsed < config.appStart.length) r.appStartUsed += 1;
-          } else if (command === 'isGpsEnabled') {
-            result = config.gpsEnabled;
-          }
-        });
-        later(() => done(result));
-      },
-    },
+    events,
+    device: createSimDevice(config),
+    deviceId: createSimDeviceId(config),
+    network: createSimNetwork(config),
+    files: createSimFiles(base.files, config),
+    media: createSimMedia(base.media, config),
+    push,
+    share: createSimShare(session),
+    smsApp: createSimSmsApp(session, config),
+    systemBrowser: createSimSystemBrowser(session),
+    log: createSimLog(session, base.log),
+    locationService: createSimLocationService(session, config),
   };
 
   const control: SimDeviceControl = {
     backButton() {
       // Unbound, Android's own back key steps back in the history; an iPhone has no such key.
-      if (backHandler) backHandler();
-      else if (config.platform === 'Android') base.webView.historyBack();
+      const handler = events.backHandler();
+      if (handler) handler();
+      else if (platform.device.has('hardwareBackKey')) base.webView.historyBack();
     },
-    resume: () => resumeHandlers.slice().forEach((h) => h()),
-    push(event) {
-      const cb = callbacks.find(registeredEcb ?? 'onNotificationGCM');
-      cb?.(event);
-    },
+    resume: () => events.resume(),
+    push: (event) => push.deliver(event),
     calls: () => readRecord(session).calls,
     opened: () => readRecord(session).opened,
     shared: () => readRecord(session).shared,

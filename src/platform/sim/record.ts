@@ -31,3 +31,8 @@ export function updateRecord(session: KeyValueStore, change: (r: SimRecord) => v
   change(r);
   session.set(SIM_RECORD_KEY, JSON.stringify(r));
 }
+
+/** Addresses the app opened outside itself (SMS app, system browser, the app's end). */
+export function recordOpened(session: KeyValueStore, address: string): void {
+  updateRecord(session, (r) => void r.opened.push(address));
+}

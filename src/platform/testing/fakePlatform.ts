@@ -2,6 +2,8 @@ import type { Platform } from '../platform.ts';
 import type { KeyValueStore } from '../storage.ts';
 import type { PushEvent, PushOptions } from '../push.ts';
 import type { WebAnswer } from '../webClient.ts';
+import { featuresOf } from '../features.ts';
+import type { UnavailableError } from '../errors.ts';
 
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
   const m = new Map(Object.entries(initial));
@@ -21,8 +23,25 @@ export interface Dialog {
   answer(button: number, text?: string): void;
 }
 
+/**
+ * When the fake answers: `at once` (platform ready and the device id in the same turn) or
+ * `later`, as real phones do: the device id after a timer, platform ready after
+ * `READY_AFTER_MS` (handlers registered after that run at once).
+ */
+export type FakeTiming = 'at once' | 'later';
+export const READY_AFTER_MS = 40;
+export const DEVICE_ID_AFTER_MS = 25;
+
+export interface FakeOptions {
+  platform?: string;
+  local?: Record<string, string>;
+  ready?: boolean;
+  timing?: FakeTiming;
+}
+
 /** An in-memory phone for unit tests: every call is recorded, every answer is scripted. */
-export function fakePlatform(options: { platform?: string; local?: Record<string, string>; ready?: boolean } = {}) {
+export function fakePlatform(options: FakeOptions = {}) {
+  const later = options.timing === 'later';
   const local = memoryStore(options.local);
   const session = memoryStore();
   const dialogs: Dialog[] = [];
@@ -30,13 +49,18 @@ export function fakePlatform(options: { platform?: string; local?: Record<string
   const logs: string[] = [];
   const opened: string[] = [];
   const pages: string[] = [];
-  const calls: { command: string; argument: string; done: (r: string) => void }[] = [];
+  const calls: { command: string; argument: string; done: (r: string) => void; failure: (e: UnavailableError) => void }[] = [];
   const posts: { url: string; fields: [string, string][]; succeed(text?: string): void; fail(): void }[] = [];
   const pushRegistrations: { options: PushOptions; success: (t: string) => void }[] = [];
   const pushCallbacks = new Map<string, (e: PushEvent) => void>();
   const resume: (() => void)[] = [];
   const ready: (() => void)[] = [];
-  let isReady = options.ready ?? true;
+  let isReady = (options.ready ?? true) && !later;
+  const becomeReady = (): void => {
+    isReady = true;
+    ready.splice(0).forEach((h) => h());
+  };
+  if (later && (options.ready ?? true)) setTimeout(becomeReady, READY_AFTER_MS);
   let back: (() => void) | null = null;
   let historyBacks = 0;
   const tapAccelerated: HTMLElement[] = [];
@@ -69,12 +93,13 @@ export function fakePlatform(options: { platform?: string; local?: Record<string
       prompt: (message, done, title, buttons, def) =>
         void dialogs.push({ kind: 'prompt', message, title, buttons, answer: (b, t) => done({ buttonIndex: b, input1: t ?? def }) }),
     },
-    device: { platform: () => options.platform ?? 'Android', model: () => 'fake' },
-    deviceId: { get: (ok) => ok('fake-uuid') },
+    device: { platform: () => options.platform ?? 'Android', model: () => 'fake', has: featuresOf(options.platform ?? 'Android') },
+    deviceId: { get: (ok) => (later ? void setTimeout(() => ok('fake-uuid'), DEVICE_ID_AFTER_MS) : ok('fake-uuid')) },
     network: { connectionType: () => 'wifi' },
     files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/' },
     download: { download: () => ({ abort() {} }) },
     media: {
+      packagedLocator: (path) => (options.platform ?? 'Android') === 'Android' ? `/android_asset/www/${path}` : path,
       create: () => ({ play() {}, pause() {}, stop() {}, release() {}, seekTo() {}, getCurrentPosition: (s) => s(0), getDuration: () => -1 }),
     },
     geolocation: { getCurrentPosition: () => {} },
@@ -83,7 +108,7 @@ export function fakePlatform(options: { platform?: string; local?: Record<string
       defineCallback: (n, h) => void pushCallbacks.set(n, h),
     },
     share: { share: () => {} },
-    smsApp: { open: (a) => void opened.push(a) },
+    smsApp: { open: (a) => void opened.push(a), bodySeparator: () => ((options.platform ?? 'Android') === 'iOS' ? '&' : '?') },
     systemBrowser: { open: (u) => void opened.push(u), exitApp: () => void opened.push('exit') },
     webClient: {
       postForm: (url, fields, success, failure) =>
@@ -96,7 +121,9 @@ export function fakePlatform(options: { platform?: string; local?: Record<string
     },
     digest: { md5: (t) => t },
     log: { log: (l) => void logs.push(l) },
-    locationService: { call: (command, argument, done) => void calls.push({ command, argument, done }) },
+    locationService: {
+      call: (command, argument, done, failure) => void calls.push({ command, argument, done, failure }),
+    },
   };
   return {
     platform,
@@ -116,9 +143,6 @@ export function fakePlatform(options: { platform?: string; local?: Record<string
     pressBack: () => (back ? back() : historyBacks++),
     hasBackBinding: () => back !== null,
     resume: () => resume.forEach((h) => h()),
-    becomeReady: () => {
-      isReady = true;
-      ready.splice(0).forEach((h) => h());
-    },
+    becomeReady,
   };
 }

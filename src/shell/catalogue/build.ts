@@ -11,6 +11,7 @@ import type {
   HardwareBack,
   HeaderBack,
   ListItem,
+  MapArea,
   NoFrameKind,
   NoFrameScreen,
   ScreenModule,
@@ -30,7 +31,8 @@ const FOOTERS: Record<FooterButtons, FooterFlags> = {
   all: { tarjome_disable: false, sound_disable: false },
 };
 
-export interface FrameSpec {
+/** What a frame screen's catalogue line states: the rest comes from the shared defaults. */
+export interface FrameEntry {
   name: string;
   module: ScreenModule;
   variant: FrameVariant;
@@ -47,7 +49,7 @@ export interface FrameSpec {
   opens?: readonly string[];
 }
 
-export function frame(spec: FrameSpec): FrameScreen {
+export function frame(spec: FrameEntry): FrameScreen {
   let headerBack: HeaderBack = { historyBack: true };
   let hardwareBack: HardwareBack = { action: 'go_back' };
   if (spec.back) {
@@ -79,8 +81,10 @@ function itemTargets(items: readonly ListItem[]): string[] {
   return items.flatMap((item) => (item.opens === undefined ? [] : [item.opens]));
 }
 
-export interface NoFrameSpec {
+/** What the catalogue line of a screen without the page frame states. */
+export interface NoFrameEntry {
   kind: NoFrameKind;
+  area?: MapArea;
   name: string;
   title: string;
   headerBack: HeaderBack | null;
@@ -91,7 +95,7 @@ export interface NoFrameSpec {
 }
 
 /** A screen without the page frame; its kind names the module that builds it. */
-export function noFrame(spec: NoFrameSpec): NoFrameScreen {
+export function noFrame(spec: NoFrameEntry): NoFrameScreen {
   const { kind, slides, opens, ...rest } = spec;
   const screen: NoFrameScreen = {
     ...rest,

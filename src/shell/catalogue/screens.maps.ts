@@ -1,10 +1,10 @@
 // The map menus, the automatic location sharing, the six map screens and the map help.
 import { frame, GAP, items, listMenu, noFrame } from './build.ts';
-import type { NoFrameScreen, Screen, Slide } from './types.ts';
+import type { MapArea, NoFrameScreen, Screen, Slide } from './types.ts';
 
 /** A map screen: history back on its control column, the hardware key left to the platform. */
-function mapScreen(name: string, title: string): NoFrameScreen {
-  return noFrame({ kind: 'map', name, title, headerBack: { historyBack: true }, hardwareBack: { unbound: true } });
+function mapScreen(name: string, title: string, area: MapArea): NoFrameScreen {
+  return noFrame({ kind: 'map', name, title, area, headerBack: { historyBack: true }, hardwareBack: { unbound: true } });
 }
 
 const helpSlides: Slide[] = ['01', '02', '03', '04', '05'].map((n) => ({
@@ -82,10 +82,10 @@ export const maps: readonly Screen[] = [
     opens: ['map_iraq'],
   }),
 
-  mapScreen('map_iraq', 'نقشه نجف تا کربلا'),
-  mapScreen('map_karbala', 'نقشه کربلا'),
-  mapScreen('map_najaf', 'نقشه نجف'),
-  mapScreen('en_map_iraq', 'Map of Najaf to Karbala'),
-  mapScreen('en_map_karbala', 'Map of Karbala'),
-  mapScreen('en_map_najaf', 'Map of Najaf'),
+  mapScreen('map_iraq', 'نقشه نجف تا کربلا', 'iraq'),
+  mapScreen('map_karbala', 'نقشه کربلا', 'karbala'),
+  mapScreen('map_najaf', 'نقشه نجف', 'najaf'),
+  mapScreen('en_map_iraq', 'Map of Najaf to Karbala', 'iraq'),
+  mapScreen('en_map_karbala', 'Map of Karbala', 'karbala'),
+  mapScreen('en_map_najaf', 'Map of Najaf', 'najaf'),
 ];

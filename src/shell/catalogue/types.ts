@@ -37,6 +37,9 @@ export type FrameVariant =
 
 export type NoFrameKind = 'home' | 'section' | 'map' | 'map_help';
 
+/** The three areas of the map screens; each has a Persian and an English screen. */
+export type MapArea = 'iraq' | 'karbala' | 'najaf';
+
 /** Which platforms a list item shows on (map_auto hides some at platform ready). */
 export type ItemPlatform = 'all' | 'Android' | 'iOS';
 
@@ -127,6 +130,8 @@ export interface NoFrameScreen extends ScreenBase {
   slides?: readonly Slide[];
   /** Document title for the browser tab; the screen itself shows no header. */
   title: string;
+  /** The area a map screen shows. */
+  area?: MapArea;
 }
 
 export type Screen = FrameScreen | NoFrameScreen;

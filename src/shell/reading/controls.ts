@@ -1,5 +1,6 @@
-import type { ScreenContext } from '../lifecycle.ts';
-import { KEYS } from '../keys.ts';
+import type { ScreenContext } from '../context.ts';
+import { guideStorage } from '../../storage/index.ts';
+import { asButton } from '../button.ts';
 import { sizeRules, sizeStyleText, storedSizePx, TEXT_SIZES, type SizeButton } from './textSize.ts';
 
 const BOUND = 'data-bound';
@@ -45,7 +46,7 @@ export function buildSizePanel(doc: Document, label: string): void {
 
 /** The stored text size applies on every screen that has the panel; no button is marked. */
 export function restoreTextSize(ctx: ScreenContext): void {
-  const px = storedSizePx(ctx.platform.storage.local.get(KEYS.size));
+  const px = storedSizePx(guideStorage(ctx.platform.storage).size.get());
   if (px !== null) applySize(ctx.doc, px);
 }
 
@@ -67,12 +68,16 @@ export function bindSizePanel(ctx: ScreenContext): void {
     doc.getElementById(name)?.classList.add('selected');
     closePanel(doc);
     const px = TEXT_SIZES[name];
-    platform.storage.local.set(KEYS.size, sizeStyleText(px));
+    guideStorage(platform.storage).size.set(sizeStyleText(px));
     applySize(doc, px);
   };
-  doc.getElementById('small')?.addEventListener('click', () => choose('small'));
-  doc.getElementById('large')?.addEventListener('click', () => choose('large'));
-  doc.getElementById('medium')?.addEventListener('click', () => {
+  const button = (name: SizeButton, action: () => void): void => {
+    const el = doc.getElementById(name);
+    if (el) asButton(el, action);
+  };
+  button('small', () => choose('small'));
+  button('large', () => choose('large'));
+  button('medium', () => {
     // On a closed panel the middle button only opens it.
     if (panel.classList.contains('opened')) choose('medium');
     else openPanel(doc);
@@ -85,19 +90,19 @@ export function bindFooterButtons(ctx: ScreenContext, which: 'all' | 'fontsize')
   const { doc, frame } = ctx;
   if (!frame) return;
   if (once(frame.fontSizeButton, 'fontsize')) {
-    frame.fontSizeButton.addEventListener('click', () => {
+    asButton(frame.fontSizeButton, () => {
       openPanel(doc);
       frame.audioPanel?.classList.add('hidden');
     });
   }
   if (which === 'fontsize') return;
   if (once(frame.translateButton, 'translate')) {
-    frame.translateButton.addEventListener('click', () => {
+    asButton(frame.translateButton, () => {
       for (const p of doc.querySelectorAll<HTMLElement>('.persian')) p.hidden = !p.hidden;
       frame.translateButton.classList.toggle('active');
     });
   }
   if (once(frame.audioButton, 'audio')) {
-    frame.audioButton.addEventListener('click', () => frame.audioPanel?.classList.toggle('hidden'));
+    asButton(frame.audioButton, () => frame.audioPanel?.classList.toggle('hidden'));
   }
 }

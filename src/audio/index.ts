@@ -1,0 +1,2 @@
+// What the audio subsystem offers other subsystems.
+export { initDownloadRegistry } from './registry.ts';

@@ -1,0 +1,37 @@
+import type { Platform } from '../platform/index.ts';
+import { guideStorage } from '../storage/index.ts';
+import { historyAfterIntake } from './records.ts';
+
+/**
+ * The one writer of the location keys: `location_history` (records, newest first) and
+ * `location_thistime` (the record chosen to show next, or nothing).
+ */
+export interface LocationStore {
+  /** Creates both keys when absent (or unreadable). */
+  ensure(): void;
+  history(): string[];
+  /** Puts a record at the head of the history. */
+  prependHistory(record: string): void;
+  /** Puts the records of an intake at the head of the history; empty entries are dropped. */
+  addIntake(records: readonly string[]): void;
+  /** The pending record list, or null when the key is absent or unreadable. */
+  pending(): string[] | null;
+  setPending(record: string | null): void;
+}
+
+export function locationStore(platform: Platform): LocationStore {
+  const keys = guideStorage(platform.storage);
+  const history = keys.location_history;
+  const thistime = keys.location_thistime;
+  return {
+    ensure() {
+      history.ensure();
+      thistime.ensure();
+    },
+    history: () => history.ensure(),
+    prependHistory: (record) => history.write([record, ...history.ensure()]),
+    addIntake: (records) => history.write(historyAfterIntake(records, history.ensure())),
+    pending: () => thistime.read(),
+    setPending: (record) => thistime.write(record === null ? [] : [record]),
+  };
+}

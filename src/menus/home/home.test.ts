@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
+import { screenByName, startScreen } from '../../shell/index.ts';
+import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
+import home from './homeScreen.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.replaceChildren();
+});
+afterEach(() => vi.useRealTimers());
+
+async function openHome(local: Record<string, string> = {}, platform = 'Android') {
+  const f = fakePlatform({ local, platform });
+  await startScreen(window as never, f.platform, screenByName('index')!, home, { intake: check_auto_location, start_check_auto_location });
+  return f;
+}
+
+const blurred = (): boolean => document.getElementById('index_page')?.classList.contains('blur') ?? false;
+const overlayEmpty = (): boolean => document.getElementById('ajax')?.childElementCount === 0;
+
+describe('the language choice', () => {
+  it('on first launch blurs at once, asks after 300 ms, applies 300 ms after the answer and lifts the blur 300 ms later', async () => {
+    const f = await openHome();
+    expect(blurred()).toBe(true);
+    expect(f.dialogs.filter((d) => d.buttons[0] === 'English')).toHaveLength(0);
+    vi.advanceTimersByTime(300);
+    expect(overlayEmpty()).toBe(true);
+    const dialog = f.dialogs.find((d) => d.buttons[0] === 'English');
+    expect(dialog).toMatchObject({ kind: 'confirm', title: '', buttons: ['English', 'فارسی'] });
+    expect(dialog?.message).toBe('لطفا زبان مورد نظر خود را انتخاب نمایید \nPlease Select Your Language');
+    dialog?.answer(1);
+    vi.advanceTimersByTime(299);
+    expect(f.local.get('lan')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(f.local.get('lan')).toBe('en');
+    expect(document.getElementById('en')?.hidden).toBe(false);
+    expect(document.getElementById('fa')?.hidden).toBe(true);
+    expect(blurred()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(blurred()).toBe(false);
+  });
+
+  it('with English stored shows English at 300 ms and empties the overlay at 600 ms', async () => {
+    await openHome({ lan: 'en' });
+    vi.advanceTimersByTime(300);
+    expect(document.getElementById('en')?.hidden).toBe(false);
+    expect(overlayEmpty()).toBe(false);
+    vi.advanceTimersByTime(300);
+    expect(overlayEmpty()).toBe(true);
+    expect(blurred()).toBe(false);
+  });
+
+  it('ignores a language it does not know', async () => {
+    const f = await openHome({ lan: 'fa' });
+    (window as unknown as { aplay_change_language(l: string): void }).aplay_change_language('de');
+    expect(f.local.get('lan')).toBe('fa');
+    expect(document.getElementById('fa')?.hidden).toBe(false);
+  });
+});
+
+describe('the first-launch work at platform ready', () => {
+  it('runs in order: intake, greeting, device id, back key, push, download registry', async () => {
+    const f = await openHome({ lan: 'fa' });
+    expect(f.calls[0]?.command).toBe('AppStart');
+    expect(f.session.get('session_rand')).not.toBeNull();
+    expect(f.local.get('uuid')).toBe('fake-uuid');
+    expect(f.pushRegistrations).toHaveLength(1);
+    expect(f.local.get('downloaded_files')).toBe('["060","110"]');
+    expect(f.local.get('download_address')).toBe('file:///tmp/');
+    f.pressBack();
+    expect(f.dialogs.at(-1)).toMatchObject({ message: 'آیا تمایل به خروج از برنامه را دارید؟', title: 'توجه', buttons: ['بله', 'خیر'] });
+    f.dialogs.at(-1)?.answer(0);
+    expect(f.opened).toEqual([]);
+  });
+
+  it('on iOS stores the persistent root and binds no back key', async () => {
+    const f = await openHome({ lan: 'fa' }, 'iOS');
+    expect(f.local.get('download_address')).toBe('file:///persistent/');
+    expect(f.hasBackBinding()).toBe(false);
+  });
+
+  it('treats an unreadable registry as absent', async () => {
+    const f = await openHome({ lan: 'fa', downloaded_files: '{oops', download_address: 'x/' });
+    expect(f.local.get('downloaded_files')).toBe('["060","110"]');
+    expect(f.local.get('download_address')).toBe('x/');
+  });
+});

@@ -1,0 +1,205 @@
+import type { Platform } from '../../platform/index.ts';
+import {
+  asButton,
+  buildOverlay,
+  isHighDensity,
+  isRetina,
+  kindTraits,
+  openScreen,
+  retinaPicture,
+  swapToRetina,
+  type MountedScreen,
+  type ScreenContext,
+  type ScreenKind,
+} from '../../shell/index.ts';
+import { guideStorage } from '../../storage/index.ts';
+import { aplay_change_language, change_language, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
+import { definePushCallback, startPushRegistration } from '../../online/index.ts';
+import { initDownloadRegistry } from '../../audio/index.ts';
+import './home.css';
+
+export const EXIT_MESSAGE = 'آیا تمایل به خروج از برنامه را دارید؟';
+export const GREETING = 'audio/besmella.mp3';
+/** Intrinsic size of the menu pictures, so the menu can be placed before they load. */
+const MENU_PICTURE = { width: 400, height: 600 };
+
+/** One language's half of the home screen: its switch, its menu picture and two tap areas. */
+interface LanguageBlock {
+  id: 'fa' | 'en';
+  switchPicture: string;
+  switchTo: 'fa' | 'en';
+  switchLabel: string;
+  picture: string;
+  retina: string;
+  upper: { opens: string; label: string };
+  lower: { opens: string; label: string };
+}
+
+const BLOCKS: readonly LanguageBlock[] = [
+  {
+    id: 'fa',
+    switchPicture: 'images/lan_en.png',
+    switchTo: 'en',
+    switchLabel: 'English',
+    picture: 'images/index_l.png',
+    retina: 'images/index.png',
+    upper: { opens: 'ghable_safar', label: 'پیش از سفر' },
+    lower: { opens: 'dar_safar', label: 'در سفر' },
+  },
+  {
+    id: 'en',
+    switchPicture: 'images/lan_fa.png',
+    switchTo: 'fa',
+    switchLabel: 'فارسی',
+    picture: 'images/index_en_l.png',
+    retina: 'images/index_en.png',
+    upper: { opens: 'en_ghable_safar', label: 'Before the Journey' },
+    lower: { opens: 'en_dar_safar', label: 'During the Journey' },
+  },
+];
+
+/** The greeting player: no panel, no timer, no controls. */
+export function playAudioBackground(platform: Platform, file: string): void {
+  const media = platform.media.create(
+    platform.media.packagedLocator(file),
+    () => platform.log.log('playAudio():Audio Success'),
+    (err) => platform.webView.plainAlert(`code: ${err.code}\nmessage: ${err.message}\n`),
+  );
+  media.play();
+  media.seekTo(0);
+}
+
+function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }): HTMLElement {
+  const container = doc.createElement('div');
+  container.id = 'index_page';
+  container.append(buildOverlay(doc, true));
+  for (const b of BLOCKS) {
+    const block = doc.createElement('div');
+    block.id = b.id;
+    block.lang = b.id;
+    block.dir = b.id === 'fa' ? 'rtl' : 'ltr';
+    block.hidden = b.id !== 'fa';
+    const sw = doc.createElement('img');
+    sw.className = 'lan_switch';
+    sw.src = b.switchPicture;
+    sw.alt = b.switchLabel;
+    asButton(sw, () => view.change(b.switchTo));
+    const menu = doc.createElement('div');
+    menu.className = 'index_menu';
+    menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '' }));
+    for (const [pos, target] of [['upper', b.upper], ['lower', b.lower]] as const) {
+      const tap = doc.createElement('a');
+      tap.className = `index_tap index_tap_${pos}`;
+      tap.href = `${target.opens}.html`;
+      tap.setAttribute('aria-label', target.label);
+      tap.dataset.opens = target.opens;
+      tap.addEventListener('click', (e) => {
+        e.preventDefault();
+        openScreen(platform, target.opens);
+      });
+      menu.append(tap);
+    }
+    block.append(sw, menu);
+    container.append(block);
+  }
+  doc.body.append(container);
+  return container;
+}
+
+/** The home screen: language choice, greeting, device identifier, push and download set-up. */
+function mount(ctx: ScreenContext): MountedScreen {
+  const { platform, doc } = ctx;
+  const keys = guideStorage(platform.storage);
+  const web = platform.webView;
+  const view: LanguageView = { doc, container: doc.body };
+  const change = (lan: string): void => change_language(platform, view, lan);
+  view.container = buildHome(doc, platform, { change });
+  const container = view.container;
+  doc.body.classList.add('home');
+
+  const placeMenu = (): void => {
+    const first = doc.querySelector<HTMLImageElement>('.index_bg');
+    const picHeight = first?.getBoundingClientRect().height ?? 0;
+    const top = ((web.windowHeight() - picHeight) / 2) * 0.8;
+    for (const m of doc.querySelectorAll<HTMLElement>('.index_menu')) m.style.marginTop = `${top}px`;
+  };
+  const emptyOverlay = (): void => doc.getElementById('ajax')?.replaceChildren();
+
+  const go_back_index = (): void => {
+    platform.dialogs.confirm(
+      EXIT_MESSAGE,
+      (button) => {
+        if (button === 1) platform.systemBrowser.exitApp();
+      },
+      'توجه',
+      ['بله', 'خیر'],
+    );
+  };
+
+  const onNotificationGCM = definePushCallback(platform);
+
+  const languageChoice = (): void => {
+    const lan = keys.lan.get();
+    if (lan === null) {
+      container.classList.add('blur');
+      setTimeout(() => {
+        placeMenu();
+        emptyOverlay();
+        platform.dialogs.confirm(LANGUAGE_DIALOG_MESSAGE, (button) => change(button === 1 ? 'en' : 'fa'), '', LANGUAGE_DIALOG_BUTTONS);
+      }, LANGUAGE_STEP_MS);
+    } else if (lan === 'en') {
+      setTimeout(() => {
+        placeMenu();
+        aplay_change_language(platform, view, 'en');
+      }, LANGUAGE_STEP_MS);
+      setTimeout(emptyOverlay, 2 * LANGUAGE_STEP_MS);
+    } else {
+      setTimeout(() => {
+        placeMenu();
+        emptyOverlay();
+      }, LANGUAGE_STEP_MS);
+    }
+  };
+
+  return {
+    hooks: {
+      ready: languageChoice,
+      init(registerReady) {
+        if (isHighDensity(web) || isRetina(web)) swapToRetina(doc, '.index_bg');
+        registerReady();
+      },
+      afterIntake() {
+        if (keys.session_rand.get() === null) {
+          playAudioBackground(platform, GREETING);
+          keys.session_rand.set(String(Math.random()));
+        }
+        if (keys.uuid.get() === null) {
+          platform.deviceId.get(
+            (id) => keys.uuid.set(id),
+            () => {
+              /* asked again at the next start of the home screen */
+            },
+          );
+        }
+      },
+      hardwareBack: go_back_index,
+      deviceReady() {
+        startPushRegistration(platform);
+        initDownloadRegistry(platform);
+      },
+    },
+    api: {
+      change_language: change,
+      aplay_change_language: (lan: string) => aplay_change_language(platform, view, lan),
+      isHighDensity: () => isHighDensity(web),
+      isRetina: () => isRetina(web),
+      go_back_index,
+      playAudioBackground: (file: string) => playAudioBackground(platform, file),
+      onNotificationGCM,
+    },
+  };
+}
+
+/** The home screen's kind: no page frame; its own steps uncover it. */
+const home: ScreenKind = { traits: kindTraits({ variants: ['home'] }), mount };
+export default home;

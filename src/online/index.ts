@@ -1,0 +1,2 @@
+// What the online services offer other subsystems.
+export { definePushCallback, onNotificationGCM, startPushRegistration } from './push.ts';

@@ -1,0 +1,5 @@
+import type { LogService } from '../log.ts';
+
+export function createBrowserLog(win: Window & typeof globalThis): LogService {
+  return { log: (line) => win.console.log(line) };
+}

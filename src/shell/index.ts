@@ -1,0 +1,13 @@
+// The screen kit: everything a screen module may use of the runtime. Subsystems import the
+// shell only through this file; the shell imports no subsystem.
+export type { KindTraits, LifecycleVariant, MountedScreen, ScreenContext, ScreenHooks, ScreenKind } from './context.ts';
+export { emptyKind, kindTraits } from './context.ts';
+export { SETUP_DELAY_MS, uncoverScreen, type LifecycleSteps } from './lifecycle.ts';
+export { startScreen, type StartSteps } from './start.ts';
+export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
+export { openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
+export { asButton } from './button.ts';
+export { isHighDensity, isRetina, retinaPicture, swapToRetina } from './density.ts';
+export { LOG_PREFIX, shellLog } from './log.ts';
+export { screenByName, screens, isEnglish, sizeLabel, translationLabel } from './catalogue/index.ts';
+export type * from './catalogue/types.ts';

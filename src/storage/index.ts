@@ -1,0 +1,3 @@
+// Typed access to every key the guide stores: screens and subsystems read and write keys only here.
+export { guideStorage, INITIAL_DOWNLOADED, type GuideStorage } from './keys.ts';
+export type { StoredList, StoredText } from './stored.ts';
