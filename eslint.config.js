@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// Device, storage and network services: only src/platform/ touches them.
+const DEVICE_GLOBALS = ['localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest', 'Audio', 'indexedDB', 'caches', 'Notification', 'WebSocket', 'EventSource'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'www/', '.cache/', '.e2e-tmp/'] },
   js.configs.recommended,
@@ -19,7 +22,14 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest', 'Audio'],
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
+      // Reached through the global object too: window.localStorage, globalThis.fetch, self.navigator…
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self', 'top', 'parent'].flatMap((object) =>
+          DEVICE_GLOBALS.map((property) => ({ object, property, message: 'Device, storage and network access goes through src/platform/.' })),
+        ),
+      ],
     },
   },
 );

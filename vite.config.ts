@@ -38,7 +38,7 @@ function pageHtml(shell: string, name: string): string {
 
 /** Which source file each kind of screen loads: the table the entry script reads too. */
 function screenModuleSources(): Map<string, string> {
-  return new Map(Object.entries(kindTable.kinds).map(([kind, file]) => [kind, resolve(__dirname, 'src', file)]));
+  return new Map(Object.entries(kindTable).map(([kind, file]) => [kind, resolve(__dirname, 'src', file)]));
 }
 
 /**
@@ -126,7 +126,8 @@ export default defineConfig({
     // The packaged files of www/ are served beside the build, not copied into it.
     copyPublicDir: false,
     target: 'es2020',
-    modulePreload: { polyfill: false },
+    // Each page links its kind's scripts and styles itself (see preloadLinks), so no preload helper is needed.
+    modulePreload: false,
     rollupOptions: { input: { index: resolve(__dirname, 'index.html') } },
   },
   plugins: [screenPages()],

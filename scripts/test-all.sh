@@ -19,8 +19,10 @@ trap 'rm -f "$out"' EXIT
 
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
+echo "== import rules"; npm run --silent boundaries
 echo "== unit tests"; npm run --silent test:unit 2>&1 | tee -a "$out"
 echo "== build"; npm run --silent build
+echo "== size budgets"; npm run --silent budget
 echo "== browser tests"; npm run --silent test:e2e 2>&1 | tee -a "$out"
 
 # One closing line for both runs of the test runner.

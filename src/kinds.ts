@@ -2,7 +2,7 @@ import table from './kinds.json';
 import type { Screen, ScreenKind, ScreenModule } from './shell/index.ts';
 
 /** The module of each kind, by its path under src/ (the table both the entry and the build read). */
-export const KIND_MODULES: Readonly<Record<ScreenModule, string>> = table.kinds;
+export const KIND_MODULES: Readonly<Record<ScreenModule, string>> = table;
 
 // Every kind's module is a chunk of its own, fetched only by the pages of that kind.
 const modules = import.meta.glob<{ default: ScreenKind<unknown> }>('./**/*Screen.ts');

@@ -1,7 +1,8 @@
 import './shell/base.css';
 import { selectPlatform } from './platform/select.ts';
 import { screenByName, startScreen } from './shell/index.ts';
-import { check_auto_location, start_check_auto_location } from './location/index.ts';
+// The intake alone, not the location subsystem's whole entry: every page loads this script.
+import { check_auto_location, start_check_auto_location } from './location/intake.ts';
 import { loadKind } from './kinds.ts';
 
 // The composition: the platform, the screen of this page, its kind, and the steps other

@@ -1,0 +1,76 @@
+// Which folder of src/ may import which. `npm test` runs this through `npm run boundaries`;
+// docs/architecture.md explains the rules.
+const SUBSYSTEMS = '(menus|maps|location|audio|content|online)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules do not import each other in a loop.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'shell-imports-no-subsystem',
+      severity: 'error',
+      comment: 'The shell is the frame, not a tenant: it imports no subsystem (the catalogue may read their data files; tests put the whole app together).',
+      from: { path: '^src/shell/', pathNot: '\\.test\\.ts$' },
+      to: { path: `^src/${SUBSYSTEMS}/`, pathNot: '\\.json$' },
+    },
+    {
+      name: 'shell-only-through-its-entry',
+      severity: 'error',
+      comment: 'Outside the shell, the shell is reached through src/shell/index.ts only.',
+      from: { path: '^src/', pathNot: '^src/shell/' },
+      to: { path: '^src/shell/', pathNot: ['^src/shell/index\\.ts$', '\\.css$'] },
+    },
+    {
+      name: 'subsystem-only-through-its-entry',
+      severity: 'error',
+      comment: 'A subsystem reaches another only through that one\'s index.ts.',
+      from: { path: `^src/${SUBSYSTEMS}/` },
+      to: { path: `^src/${SUBSYSTEMS}/`, pathNot: ['^src/$1/', `^src/${SUBSYSTEMS}/index\\.ts$`] },
+    },
+    {
+      name: 'platform-implementations-only-at-the-start',
+      severity: 'error',
+      comment: 'Only the platform layer itself picks the browser or the simulated phone.',
+      from: { path: '^src/', pathNot: '^src/platform/' },
+      to: { path: '^src/platform/(browser|sim)/' },
+    },
+    {
+      name: 'platform-imports-no-app-code',
+      severity: 'error',
+      comment: 'The platform layer is written from what the app expects of it, and imports none of the app.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'storage-over-the-platform-only',
+      severity: 'error',
+      comment: 'The typed storage layer stands on the platform alone.',
+      from: { path: '^src/storage/' },
+      to: { path: '^src/', pathNot: ['^src/storage/', '^src/platform/'] },
+    },
+    {
+      name: 'app-imports-no-generator-server-or-node',
+      severity: 'error',
+      comment: 'The app runs in a web view: no code of scripts/ or server/, no Node module (tests run in Node and may).',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^(scripts|server|e2e|bench)/' },
+    },
+    {
+      name: 'app-imports-no-node-module',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.ts$', '^src/platform/testing/'] },
+      to: { dependencyTypes: ['core'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '^(dist|www|node_modules)/' },
+  },
+};
