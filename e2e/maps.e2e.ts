@@ -91,7 +91,7 @@ describe('the map screens', () => {
     expect((await entries.allTextContents()).map((t) => t.trim())).toEqual(labels);
     expect(await page.locator('.leaflet-control-layers-overlays input:checked').count()).toBe(0);
     expect(await page.locator('.leaflet-control-layers-base input').count()).toBe(0);
-    expect(count).toBe(labels.length);
+    expect(await entries.count()).toBe(count);
 
     // Down to zoom 1 and up to 16: squares without a tile stay empty and nothing fails.
     for (const z of [1, 2, 9, 10, 11, 14, 15, 16, 17, 0]) {

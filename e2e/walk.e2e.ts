@@ -20,12 +20,19 @@ describe('a walk through every screen', () => {
     expect(screens).toHaveLength(101);
   });
 
-  it.each(screens.map((s) => s.name))('%s opens cleanly', async (name) => {
+  it.each(screens.map((s) => s.name))('%s opens cleanly and is uncovered within 3 s of loading', async (name) => {
     phone.errors.length = 0;
     await phone.open(name);
-    // Past the 300 ms set-up, so late failures show too.
-    await phone.page.waitForTimeout(450);
+    const page = phone.page;
+    const uncover = await page.evaluate(() => document.documentElement.dataset.uncover);
+    // A kind that waits for the network says so and is checked by its own tests.
+    expect(['setup', 'own']).toContain(uncover);
+    if (uncover === 'setup') {
+      await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 3000 });
+    }
+    // Past the set-up, so late failures show too.
+    await page.waitForTimeout(150);
     expect(phone.errors).toEqual([]);
-    expect(await phone.page.evaluate(() => document.body.childElementCount)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.body.childElementCount)).toBeGreaterThan(0);
   });
 });
