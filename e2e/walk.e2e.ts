@@ -24,7 +24,9 @@ describe('a walk through every screen', () => {
     phone.errors.length = 0;
     await phone.open(name);
     const page = phone.page;
-    const uncover = await page.evaluate(() => document.documentElement.dataset.uncover);
+    // The lifecycle marks how the screen is uncovered as soon as it starts.
+    const marked = await page.waitForFunction(() => document.documentElement.dataset.uncover, null, { timeout: 3000 });
+    const uncover = await marked.jsonValue();
     // A kind that waits for the network says so and is checked by its own tests.
     expect(['setup', 'own']).toContain(uncover);
     if (uncover === 'setup') {
