@@ -9,7 +9,10 @@ export interface HolyPlace {
   latitude: number;
   longitude: number;
   sample: boolean;
+  /** Where an established position comes from. */
   source?: string;
+  /** What an estimated position rests on; kept out of the point lists. */
+  estimate?: string;
 }
 
 // Sample areas: the old cities around the shrines, their hotel quarters, and the walkers' road.
