@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db.ts';
-import { sendText } from './http-util.ts';
+import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
 import { pushRegistrationRoute } from './push-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
@@ -60,6 +60,8 @@ export function createServer(options: ServerOptions): GuideServer {
       }
       await route.handle(req, res, target);
     } catch (err) {
+      // Nobody is left to answer, and a client must not be able to fill the log.
+      if (isClientGone(err)) return void res.destroy();
       console.error('request failed:', req.method, req.url?.split('?')[0], err);
       if (!res.headersSent) sendText(res, 500, 'Internal server error');
       else res.destroy();

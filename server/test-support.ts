@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { format } from 'node:util';
+import { vi } from 'vitest';
 import { createServer, type GuideServer } from './app.ts';
 
 export interface Fixture {
@@ -83,4 +85,24 @@ export function request(
     req.on('error', reject);
     req.end(init.body);
   });
+}
+
+export interface CapturedLog {
+  /** Everything written to the console since the capture began, formatted as the console would. */
+  text(): string;
+  restore(): void;
+}
+
+/** Takes over the console, which is where the server writes its log. */
+export function captureLog(): CapturedLog {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(format(...args));
+    }),
+  );
+  return {
+    text: () => lines.join('\n'),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
 }
