@@ -1,10 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db.ts';
-import { sendText } from './http-util.ts';
+import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
 import { pushRegistrationRoute } from './push-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
+import { builtPageHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export interface ServerOptions {
@@ -33,6 +34,7 @@ export interface GuideServer {
 export function createServer(options: ServerOptions): GuideServer {
   const db = openDatabase(options.dbPath);
   const staticFiles = createStaticFiles([{ dir: options.distDir }, { dir: options.wwwDir }]);
+  const commonHeaders = builtPageHeaders(options.distDir);
 
   // Checked in order, first path match decides: exact and narrower routes go above the catch-all.
   const routes: Route[] = [
@@ -46,7 +48,7 @@ export function createServer(options: ServerOptions): GuideServer {
   ];
 
   const server = http.createServer(async (req, res) => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(commonHeaders())) res.setHeader(name, value);
     try {
       const target = splitTarget(req.url ?? '');
       if (!target) return sendText(res, 400, 'Bad request: the target must be a path');
@@ -60,6 +62,8 @@ export function createServer(options: ServerOptions): GuideServer {
       }
       await route.handle(req, res, target);
     } catch (err) {
+      // Nobody is left to answer, and a client must not be able to fill the log.
+      if (isClientGone(err)) return void res.destroy();
       console.error('request failed:', req.method, req.url?.split('?')[0], err);
       if (!res.headersSent) sendText(res, 500, 'Internal server error');
       else res.destroy();

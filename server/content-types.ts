@@ -36,11 +36,23 @@ export interface FileKind {
   cacheControl: string;
 }
 
+/**
+ * The build writes its output as /assets/<name>-<hash>.<ext>, the hash being eight characters of
+ * [A-Za-z0-9_-]. Such a name never changes meaning. A plain lower-case word ("-filename.txt")
+ * or a date ("-20261224.txt") is not taken for a hash: mistaking it would keep a changed file stale for a year.
+ */
+export function hasContentHash(urlPath: string): boolean {
+  if (!urlPath.startsWith('/assets/')) return false;
+  const m = /-([\w-]{8})\.[a-z0-9]+$/i.exec(urlPath);
+  return m !== null && !/^[a-z-]+$|^\d+$/.test(m[1]!);
+}
+
 export function fileKind(urlPath: string, filePath: string): FileKind {
   const ext = path.extname(filePath).toLowerCase();
+  // Pictures, tiles, fonts, audio and pdf change rarely: an hour, then asked again.
   let cacheControl = 'public, max-age=3600';
-  // Vite puts a content hash in every name under /assets/, so a name never changes meaning.
-  if (urlPath.startsWith('/assets/')) cacheControl = 'public, max-age=31536000, immutable';
+  if (hasContentHash(urlPath)) cacheControl = 'public, max-age=31536000, immutable';
+  // Pages and the data they load must be asked again every time to pick up a new version.
   else if (revalidated.has(ext)) cacheControl = 'no-cache';
   return {
     contentType: types[ext] ?? 'application/octet-stream',

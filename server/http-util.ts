@@ -21,6 +21,13 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** The client closed the connection before its request was complete. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client went away before the request was complete');
+  }
+}
+
 /** Collects a request body, refusing it as soon as it passes limit bytes. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
@@ -40,6 +47,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // An aborted request emits an error (ECONNRESET "aborted"), or at least closes unfinished.
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => req.complete || reject(new ClientGone()));
   });
+}
+
+const goneCodes = new Set(['ECONNRESET', 'EPIPE', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+/** Errors that only say the client hung up: nothing to answer and nothing worth a log line. */
+export function isClientGone(err: unknown): boolean {
+  return err instanceof ClientGone || goneCodes.has((err as NodeJS.ErrnoException | null)?.code ?? '');
 }

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import net from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { request, startFixtureServer, type Fixture } from './test-support.ts';
+import { captureLog, request, startFixtureServer, type Fixture } from './test-support.ts';
 
 const PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
 const FORM = 'application/x-www-form-urlencoded';
@@ -34,7 +36,7 @@ function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
 }
 
-function post(body: string, contentType = FORM) {
+function post(body: string | Buffer, contentType = FORM) {
   return request(fx.port, PATH, { method: 'POST', headers: { 'Content-Type': contentType }, body });
 }
 
@@ -129,5 +131,62 @@ describe('push registration', () => {
 
   it('accepts a regID of exactly 4096 characters', async () => {
     expect((await post(form({ ...device, regID: 'r'.repeat(4096) }))).status).toBe(200);
+  });
+
+  // A body as the web view sends it, with one field's raw bytes put in as they stand.
+  const withRaw = (raw: number[]) => Buffer.concat([Buffer.from('regID=a'), Buffer.from(raw), Buffer.from('&user=&OS=iOS')]);
+  it.each<[string, string | Buffer, string?]>([
+    ['a charset other than UTF-8', form(device), `${FORM}; charset=ISO-8859-1`],
+    ['a UTF-16 charset', form(device), `${FORM}; Charset="utf-16"`],
+    ['an empty charset', form(device), `${FORM}; charset=`],
+    ['a raw byte that is not UTF-8', withRaw([0xff])],
+    ['a raw control byte', withRaw([0x01])],
+    ['an escaped byte that is not UTF-8', 'regID=a%FF&user=&OS=iOS'],
+    ['a UTF-8 sequence cut short', 'regID=a%C3&user=&OS=iOS'],
+    ['an overlong UTF-8 sequence', 'regID=a%C0%AF&user=&OS=iOS'],
+    ['an encoded surrogate', 'regID=a%ED%A0%80&user=&OS=iOS'],
+    ['a NUL in regID', 'regID=a%00b&user=&OS=iOS'],
+    ['a tab in user', 'regID=a&user=%09&OS=iOS'],
+    ['a line feed in OS', 'regID=a&user=&OS=iOS%0A'],
+    ['DEL in deviceModel', 'regID=a&user=&OS=iOS&deviceModel=%7F'],
+    ['a C1 control in regID', 'regID=a%C2%85&user=&OS=iOS'],
+  ])('refuses %s and stores nothing', async (_name, body, contentType = FORM) => {
+    const res = await post(body, contentType);
+    expect(res.status).toBe(400);
+    expect(res.body.toString()).toMatch(/^Bad request: \S.*$/);
+    expect(rows()).toEqual([]);
+  });
+
+  it('keeps two ids that differ only in bytes a lenient decoder would replace apart', async () => {
+    expect((await post('regID=a%FF&user=first&OS=iOS')).status).toBe(400);
+    expect((await post('regID=a%FE&user=second&OS=iOS')).status).toBe(400);
+    expect(rows()).toEqual([]);
+  });
+
+  it('stores text exactly as sent: Persian, a real replacement character, a leading byte-order mark', async () => {
+    const sent = ['دستگاه-۱', 'a\uFFFD', '\uFEFFa', 'a'];
+    for (const regID of sent) {
+      const res = await post(form({ ...device, regID }), `${FORM}; charset="utf-8"`);
+      expect(res.status).toBe(200);
+      expect(res.body.toString()).toBe('registered');
+    }
+    expect(rows().map((r) => r.reg_id).sort()).toEqual([...sent].sort());
+  });
+
+  it('writes no stack trace when a client abandons a post halfway', async () => {
+    const log = captureLog();
+    try {
+      const socket = net.connect(fx.port, '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write(`POST ${PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\nregID=abc`);
+      await sleep(20);
+      socket.destroy();
+      await sleep(100);
+      expect(log.text()).not.toMatch(/^\s+at /m);
+      expect(log.text().split('\n').length).toBeLessThanOrEqual(1);
+    } finally {
+      log.restore();
+    }
+    expect(rows()).toEqual([]);
   });
 });

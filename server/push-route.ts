@@ -1,4 +1,5 @@
 import type { Handler, Route } from './routes.ts';
+import { CONTROL_CHARACTER, decodeForm, formTypeProblem } from './form-body.ts';
 import { BodyTooLarge, readBody, sendText } from './http-util.ts';
 import type { Registration, RegistrationStore } from './push-registrations.ts';
 
@@ -12,7 +13,7 @@ const cors = { 'Access-Control-Allow-Origin': '*' };
 
 type Parsed = { ok: true; registration: Registration } | { ok: false; message: string };
 
-/** Checks the four form fields; `user` may be empty (no device id yet) but must be sent. */
+/** Checks the four form fields; `user` may be empty (no device id yet) but must be sent. Ids are single-line text. */
 export function parseRegistration(form: URLSearchParams): Parsed {
   const fields = ['regID', 'user', 'OS', 'deviceModel'] as const;
   const values: Partial<Record<(typeof fields)[number], string>> = {};
@@ -23,6 +24,9 @@ export function parseRegistration(form: URLSearchParams): Parsed {
     const limit = name === 'regID' ? MAX_REG_ID_LENGTH : MAX_FIELD_LENGTH;
     if (value !== undefined && value.length > limit) {
       return { ok: false, message: `${name} is longer than ${limit} characters` };
+    }
+    if (value !== undefined && CONTROL_CHARACTER.test(value)) {
+      return { ok: false, message: `${name} holds a control character` };
     }
     values[name] = value;
   }
@@ -36,10 +40,6 @@ export function parseRegistration(form: URLSearchParams): Parsed {
   };
 }
 
-function isFormEncoded(contentType: string | undefined): boolean {
-  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/x-www-form-urlencoded';
-}
-
 function registrationHandler(store: RegistrationStore): Handler {
   return async (req, res) => {
     if (req.method === 'OPTIONS') {
@@ -51,9 +51,8 @@ function registrationHandler(store: RegistrationStore): Handler {
       res.end();
       return;
     }
-    if (!isFormEncoded(req.headers['content-type'])) {
-      return sendText(res, 400, 'Bad request: body must be application/x-www-form-urlencoded');
-    }
+    const typeProblem = formTypeProblem(req.headers['content-type']);
+    if (typeProblem) return sendText(res, 400, `Bad request: ${typeProblem}`);
     let body: Buffer;
     try {
       body = await readBody(req, MAX_BODY_BYTES);
@@ -64,7 +63,9 @@ function registrationHandler(store: RegistrationStore): Handler {
       }
       throw err;
     }
-    const parsed = parseRegistration(new URLSearchParams(body.toString('utf8')));
+    const decoded = decodeForm(body);
+    if (!decoded.ok) return sendText(res, 400, `Bad request: ${decoded.message}`);
+    const parsed = parseRegistration(decoded.form);
     if (!parsed.ok) return sendText(res, 400, `Bad request: ${parsed.message}`);
     sendText(res, 200, store.save(parsed.registration));
   };

@@ -2,7 +2,7 @@ import { symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { request, startFixtureServer, type Fixture } from './test-support.ts';
+import { HASHED_SCRIPT, request, startFixtureServer, type Fixture } from './test-support.ts';
 
 let fx: Fixture;
 beforeAll(async () => {
@@ -15,7 +15,8 @@ describe('static files', () => {
   it.each([
     ['/index.html', 'text/html; charset=utf-8', 'no-cache', 'from dist'],
     ['/map_iraq.html', 'text/html; charset=utf-8', 'no-cache', '<title>map'],
-    ['/assets/main-abc123.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log'],
+    [HASHED_SCRIPT, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log'],
+    ['/assets/notes.txt', 'text/plain; charset=utf-8', 'public, max-age=3600', 'without a hash'],
     ['/images/logo.png', 'image/png', 'public, max-age=3600', 'PNG'],
     ['/maps/mapquest/10/650/420.jpg', 'image/jpeg', 'public, max-age=3600', ''],
     ['/audio/roze/01.mp3?0.4711', 'audio/mpeg', 'public, max-age=3600', ''],
@@ -128,8 +129,8 @@ describe('gzip', () => {
   const gz = { 'Accept-Encoding': 'gzip, deflate, br' };
 
   it('compresses text for a client that accepts it, and only then', async () => {
-    const zipped = await request(fx.port, '/assets/main-abc123.js', { headers: gz });
-    const plain = await request(fx.port, '/assets/main-abc123.js');
+    const zipped = await request(fx.port, HASHED_SCRIPT, { headers: gz });
+    const plain = await request(fx.port, HASHED_SCRIPT);
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toBe('Accept-Encoding');
     expect(Number(zipped.headers['content-length'])).toBeLessThan(plain.body.length);

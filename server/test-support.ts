@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { format } from 'node:util';
+import { vi } from 'vitest';
 import { createServer, type GuideServer } from './app.ts';
 
 export interface Fixture {
@@ -21,6 +23,11 @@ function put(file: string, content: string | Buffer): void {
   writeFileSync(file, content);
 }
 
+/** The policy the fixture's built page carries, as the build writes it. */
+export const PAGE_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'";
+/** A script named as the build names its output: name, dash, eight-character content hash. */
+export const HASHED_SCRIPT = '/assets/main-DKJCp_8a.js';
+
 /**
  * A server over a small dist/ and www/ in a temp folder. A secret file sits next to them,
  * where an escaping path would land.
@@ -33,8 +40,13 @@ export async function startFixtureServer(): Promise<Fixture> {
   const audio = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 
   put(path.join(root, 'package.json'), '{"secret":true}');
-  put(path.join(distDir, 'index.html'), '<!doctype html><title>from dist</title>' + ' '.repeat(2000));
-  put(path.join(distDir, 'assets', 'main-abc123.js'), 'console.log("app");\n'.repeat(200));
+  put(
+    path.join(distDir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>from dist</title>` +
+      ' '.repeat(2000),
+  );
+  put(path.join(distDir, 'assets', HASHED_SCRIPT.slice('/assets/'.length)), 'console.log("app");\n'.repeat(200));
+  put(path.join(distDir, 'assets', 'notes.txt'), 'notes without a hash in the name');
   put(path.join(wwwDir, 'index.html'), '<!doctype html><title>from www, shadowed</title>');
   put(path.join(wwwDir, 'map_iraq.html'), '<!doctype html><title>map</title>');
   put(path.join(wwwDir, 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -83,4 +95,24 @@ export function request(
     req.on('error', reject);
     req.end(init.body);
   });
+}
+
+export interface CapturedLog {
+  /** Everything written to the console since the capture began, formatted as the console would. */
+  text(): string;
+  restore(): void;
+}
+
+/** Takes over the console, which is where the server writes its log. */
+export function captureLog(): CapturedLog {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(format(...args));
+    }),
+  );
+  return {
+    text: () => lines.join('\n'),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
 }
