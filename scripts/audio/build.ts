@@ -11,7 +11,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const missing = missingPackages();
 if (missing.length > 0) {
-  console.error(`npm run audio needs Debian's ${missing.join(', ')}: apt-get install -y espeak-ng sox lame`);
+  console.error(`npm run audio needs Debian's ${missing.join(', ')}: apt-get install -y ${missing.join(' ')}`);
   process.exit(1);
 }
 
