@@ -51,7 +51,8 @@ describe('at platform ready', () => {
     const { page } = phone;
     await phone.open('index');
     const simLog = (): Promise<string[]> => page.evaluate(() => window.simDevice?.log() ?? []);
-    await expect.poll(simLog, { timeout: 15000 }).toContain('playAudio():Audio Success');
+    // The greeting plays to its end (11 s) before it reports success.
+    await expect.poll(simLog, { timeout: 25000 }).toContain('playAudio():Audio Success');
     expect(await simLog()).toContain('ORVANT ::::::::::::::::::::::::::::::::::::    start init()');
     const stored = await page.evaluate(() => ({
       uuid: localStorage.getItem('uuid'),
@@ -67,7 +68,7 @@ describe('at platform ready', () => {
     // Back on the home screen within the same run: no second greeting.
     await phone.open('pishine');
     await phone.open('index');
-    await page.waitForTimeout(4500);
+    await page.waitForTimeout(12000); // longer than the greeting, so a second one would have ended
     expect((await simLog()).filter((l) => l === 'playAudio():Audio Success')).toHaveLength(1);
     expect(phone.errors).toEqual([]);
     await phone.close();

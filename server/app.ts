@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { audioServerFiles } from './audio-files.ts';
 import { openDatabase } from './db.ts';
 import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
@@ -33,7 +34,7 @@ export interface GuideServer {
 
 export function createServer(options: ServerOptions): GuideServer {
   const db = openDatabase(options.dbPath);
-  const staticFiles = createStaticFiles([{ dir: options.distDir }, { dir: options.wwwDir }]);
+  const staticFiles = createStaticFiles([{ dir: options.distDir }, { dir: options.wwwDir }, audioServerFiles]);
   const commonHeaders = builtPageHeaders(options.distDir);
 
   // Checked in order, first path match decides: exact and narrower routes go above the catch-all.

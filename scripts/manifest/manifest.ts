@@ -46,9 +46,9 @@ function walk(dir: string, out: string[]): string[] {
   return out;
 }
 
-/** Every content file of the repository: packaged files, build data, and data files of the code. */
+/** Every content file of the repository: packaged files, the audio server's recordings, build data, and data files of the code. */
 export function contentFiles(root = ROOT): string[] {
-  const files = [...walk(join(root, 'www'), []), ...walk(join(root, 'data'), [])];
+  const files = ['www', 'server/audio', 'data'].flatMap((dir) => walk(join(root, dir), []));
   for (const dir of ['src', 'scripts']) {
     for (const f of walk(join(root, dir), [])) if (f.endsWith('.json')) files.push(f);
   }
