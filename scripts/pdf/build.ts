@@ -1,7 +1,7 @@
 // Draws the letter's title picture into www/images and prints the letter in its five languages to
 // www/pdf/<code>.pdf with Chromium, whose text shaping gets Persian and Arabic right.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { LETTER_CODES, letters } from '../../src/content/letter/index.ts';
@@ -12,6 +12,14 @@ import { dataStamp, STAMP_FILE } from './stamp.ts';
 import { TITLE_FILE, writeTitle } from './title.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
+
+// Chromium stamps every print with its time; a document that differs only there is kept as it is.
+const undated = (pdf: Buffer): string => pdf.toString('latin1').replace(/\/(Creation|Mod)Date \(D:[^)]*\)/g, '');
+function writeIfChanged(file: string, pdf: Buffer): boolean {
+  if (existsSync(file) && undated(readFileSync(file)) === undated(pdf)) return false;
+  writeFileSync(file, pdf);
+  return true;
+}
 
 /** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -45,8 +53,8 @@ try {
     await page.setContent(html, { waitUntil: 'load' });
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const pdf = await page.pdf({ preferCSSPageSize: true, printBackground: true });
-    writeFileSync(resolve(ROOT, 'www/pdf', `${code}.pdf`), pdf);
-    console.log(`www/pdf/${code}.pdf  ${pdf.length} B`);
+    const changed = writeIfChanged(resolve(ROOT, 'www/pdf', `${code}.pdf`), pdf);
+    console.log(`www/pdf/${code}.pdf  ${pdf.length} B${changed ? '' : ' (unchanged)'}`);
   }
 } finally {
   await browser.close();
