@@ -20,6 +20,8 @@ describe('a typed word finds its row however it was typed', () => {
     ['a blank typed as a zero-width non-joiner', ['سه شنبه'], 'سه\u200cشنبه', true],
     ['Latin digits for Arabic-Indic ones', ['خمسة (٥)'], '5', true],
     ['Persian digits for Arabic-Indic ones', ['خمسة (٥)'], '۵', true],
+    ['a number typed without its Arabic thousands separators', ['عشرة آلاف (١٠٬٠٠٠)'], '10000', true],
+    ['a number typed without its commas', ['ten thousand (10,000)'], '۱۰۰۰۰', true],
     ['Latin capitals', ['Monday'], 'MONDAY', true],
     ['Latin diacritics and ayn signs of a transliteration', ["al-'asr"], 'ʿaṣr', true],
     ['a pronunciation typed without its hyphen', ['al-waqt'], 'alwaqt', true],

@@ -37,6 +37,9 @@ const FOLDS = new Map<string, string>([
   ['\u02BC', ''],
   ['`', ''],
   ['\u00B4', ''],
+  [',', ''], // thousands separators: "10000" finds "10,000" and "١٠٬٠٠٠"
+  ['\u066C', ''],
+  ['\u060C', ''],
 ]);
 for (let d = 0; d < 10; d++) {
   FOLDS.set(String.fromCodePoint(0x0660 + d), String(d)); // Arabic-Indic
