@@ -11,14 +11,14 @@ const filesOf = (prayer: PrayerId) => ({
   fa: read<TranslationFile>(`./${prayer}.fa.json`),
   en: read<TranslationFile>(`./${prayer}.en.json`),
 });
-const PRAYERS: PrayerId[] = ['arbaein', 'ashura', 'amin'];
+const PRAYERS = PRAYER_SCREENS.map((p) => p.prayer);
 
 describe('the shipped prayers', () => {
   it.each(PRAYERS)('%s passes the checker', (prayer) => {
     expect(checkPrayer(prayer, filesOf(prayer))).toEqual([]);
   });
 
-  it.each(['arbaein', 'ashura', 'amin'] as const)('%s is translated in full into both languages', (prayer) => {
+  it.each(PRAYERS)('%s is translated in full into both languages', (prayer) => {
     const { fa, en } = filesOf(prayer);
     expect([fa.complete, en.complete, untranslated(fa), untranslated(en)]).toEqual([true, true, [], []]);
   });
