@@ -75,6 +75,7 @@ describe('the checker finds', () => {
     ['an English line for no Arabic line', (f) => { f.en.lines.l9 = 'stray'; }, 'ashura.en: entry "l9" matches no Arabic line'],
     ['an untranslated line in a file that says it is complete', (f) => { f.fa.lines.l2 = null; }, 'ashura.fa: line "l2" is untranslated'],
     ['English text on the Persian screen', (f) => { f.fa.lines.l1 = 'Peace be upon you'; }, 'ashura.fa: l1: not Persian script'],
+    ['Arabic pasted as the Persian translation', (f) => { f.fa.lines.l1 = 'السلام عليك'; }, 'ashura.fa: l1: not Persian script'],
     ['Arabic text on the English screen', (f) => { f.en.lines.l1 = 'السلام عليك'; }, 'ashura.en: l1: not English'],
     ['a missing heading', (f) => { f.fa.instructions = {}; }, 'ashura.fa: no heading for instruction "i1"'],
     ['a heading that is a paragraph', (f) => { f.en.instructions.i1 = 'Then say '.repeat(12).trim(); }, 'ashura.en: i1: heading of 107 characters'],

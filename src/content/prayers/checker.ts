@@ -4,6 +4,8 @@ import type { ArabicFile, PrayerId, TranslationFile, TranslationLanguage } from 
 const ARABIC_TEXT = /^[\u0621-\u063A\u0640-\u0655\u0670\u0671 ،؛؟!.:()«»-]+$/u;
 const ARABIC_LETTER = /[\u0621-\u064A]/u;
 const LATIN_LETTER = /[A-Za-z]/;
+/** Arabic ya and kaf: Persian text is typed with its own letters, so these mean pasted Arabic. */
+const ARABIC_ONLY_LETTER = /[\u064A\u0643]/u;
 const MARKUP = /[<>&]/;
 /** An instruction heading is one line between passages, not a paragraph. */
 export const HEADING_MAX = 100;
@@ -14,7 +16,9 @@ function textProblems(where: string, text: string, language: 'ar' | TranslationL
   if (text.trim() === '' || text !== text.trim()) say(`${where}: empty text or blanks at its ends`);
   else if (MARKUP.test(text)) say(`${where}: markup character in ${JSON.stringify(text)}`);
   else if (language === 'ar' && !ARABIC_TEXT.test(text)) say(`${where}: not plain Arabic script: ${JSON.stringify(text)}`);
-  else if (language === 'fa' && (LATIN_LETTER.test(text) || !ARABIC_LETTER.test(text))) say(`${where}: not Persian script: ${JSON.stringify(text)}`);
+  else if (language === 'fa' && (LATIN_LETTER.test(text) || ARABIC_ONLY_LETTER.test(text) || !ARABIC_LETTER.test(text))) {
+    say(`${where}: not Persian script: ${JSON.stringify(text)}`);
+  }
   else if (language === 'en' && (ARABIC_LETTER.test(text) || !LATIN_LETTER.test(text))) say(`${where}: not English: ${JSON.stringify(text)}`);
 }
 
