@@ -5,7 +5,7 @@ import {
   isHighDensity,
   isRetina,
   kindTraits,
-  openScreen,
+  screenLink,
   retinaPicture,
   swapToRetina,
   type MountedScreen,
@@ -88,15 +88,8 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
     menu.className = 'index_menu';
     menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '' }));
     for (const [pos, target] of [['upper', b.upper], ['lower', b.lower]] as const) {
-      const tap = doc.createElement('a');
-      tap.className = `index_tap index_tap_${pos}`;
-      tap.href = `${target.opens}.html`;
+      const tap = screenLink(doc, platform, target.opens, `index_tap index_tap_${pos}`);
       tap.setAttribute('aria-label', target.label);
-      tap.dataset.opens = target.opens;
-      tap.addEventListener('click', (e) => {
-        e.preventDefault();
-        openScreen(platform, target.opens);
-      });
       menu.append(tap);
     }
     block.append(sw, menu);

@@ -1,11 +1,12 @@
-import { kindTraits, openScreen, type FrameScreen, type ListItem, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import type { Platform } from '../../platform/index.ts';
+import { kindTraits, screenLink, type FrameScreen, type ListItem, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { itemLayout } from './itemLayout.ts';
 import { itemShownOn } from './itemPlatform.ts';
 import './menus.css';
 
 const ORNAMENTS = 'url(images/naghsh_menu_right.png), url(images/naghsh_menu_left.png)';
 
-function buildItem(doc: Document, item: ListItem, go: (screen: string) => void): HTMLLIElement {
+function buildItem(doc: Document, item: ListItem, platform: Platform): HTMLLIElement {
   const li = doc.createElement('li');
   if (item.gap || item.opens === undefined) {
     li.className = 'zirmenu_gap';
@@ -15,13 +16,7 @@ function buildItem(doc: Document, item: ListItem, go: (screen: string) => void):
   const opens = item.opens;
   li.className = 'zirmenu_item';
   if (item.only && item.only !== 'all') li.dataset.only = item.only;
-  const a = doc.createElement('a');
-  a.className = 'zirmenu_label';
-  a.href = `${opens}.html`;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    go(opens);
-  });
+  const a = screenLink(doc, platform, opens, 'zirmenu_label');
   const text = doc.createElement('span');
   text.className = 'zirmenu_text';
   text.textContent = item.label;
@@ -62,7 +57,7 @@ function mount(ctx: ScreenContext): MountedScreen {
   const main = ctx.frame?.main;
   const list = doc.createElement('ul');
   list.className = 'zirmenu';
-  list.append(...(screen.items ?? []).map((item) => buildItem(doc, item, (s) => openScreen(platform, s))));
+  list.append(...(screen.items ?? []).map((item) => buildItem(doc, item, platform)));
   main?.append(list);
   doc.body.classList.add('list_menu');
   // The English map menu's cover shows the spinner only.

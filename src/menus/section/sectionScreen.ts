@@ -1,11 +1,12 @@
+import type { Platform } from '../../platform/index.ts';
 import {
   asButton,
   buildOverlay,
   isRetina,
   kindTraits,
-  openScreen,
   retinaPicture,
   runHeaderBack,
+  screenLink,
   swapToRetina,
   type MountedScreen,
   type NoFrameScreen,
@@ -32,17 +33,6 @@ const TEXTS: Record<'fa' | 'en', Texts> = {
   en: { previous: 'Previous', next: 'Next', back: 'Back to the home screen', dot: (i) => `Slide ${i + 1}` },
 };
 
-function link(doc: Document, className: string, opens: string, go: (screen: string) => void): HTMLAnchorElement {
-  const a = doc.createElement('a');
-  a.className = className;
-  a.href = `${opens}.html`;
-  a.addEventListener('click', (e) => {
-    e.preventDefault();
-    go(opens);
-  });
-  return a;
-}
-
 function arrow(doc: Document, className: string, src: string, label: string, move: () => void): HTMLImageElement {
   const img = doc.createElement('img');
   img.className = className;
@@ -52,13 +42,13 @@ function arrow(doc: Document, className: string, src: string, label: string, mov
   return img;
 }
 
-function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts, nav: { go(s: string): void; prev(): void; next(): void }): HTMLElement {
+function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts, nav: { platform: Platform; prev(): void; next(): void }): HTMLElement {
   const el = doc.createElement('div');
   el.className = 'slideshow_slide section_slide';
   const opens = slide.opens ?? screen.name;
   const pictureArea = doc.createElement('div');
   pictureArea.className = 'slide_picture_area';
-  const pictureLink = link(doc, 'slide_picture', opens, nav.go);
+  const pictureLink = screenLink(doc, nav.platform, opens, 'slide_picture');
   pictureLink.setAttribute('aria-label', slide.label);
   pictureLink.tabIndex = -1; // the label is the same link for the keyboard
   pictureLink.append(
@@ -68,7 +58,7 @@ function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts
 
   const bar = doc.createElement('div');
   bar.className = 'slide_bar';
-  const label = link(doc, 'slide_label', opens, nav.go);
+  const label = screenLink(doc, nav.platform, opens, 'slide_label');
   label.textContent = slide.label;
   label.lang = screen.language;
   label.dir = screen.language === 'fa' ? 'rtl' : 'ltr';
@@ -95,7 +85,7 @@ function mount(ctx: ScreenContext): MountedScreen {
   const page = doc.createElement('div');
   page.id = 'section_page';
   const nav = {
-    go: (s: string) => openScreen(platform, s),
+    platform,
     prev: () => show?.prev(),
     next: () => show?.next(),
   };
