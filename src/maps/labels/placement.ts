@@ -138,13 +138,23 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
       tryAt([project(e.at, z)]);
     } else if (e.lines) {
       const spacing = Math.max(500, hw * 8);
-      const mine: [number, number][] = [];
+      // The same name repeats no closer than spacing: its earlier spots, hashed by spacing cells.
+      const mine = new Map<string, [number, number][]>();
+      const cell = (x: number, y: number) => `${Math.floor(x / spacing)},${Math.floor(y / spacing)}`;
+      const near = (x: number, y: number) => {
+        const [cx, cy] = [Math.floor(x / spacing), Math.floor(y / spacing)];
+        for (let i = -1; i <= 1; i++) {
+          for (let j = -1; j <= 1; j++) if (mine.get(`${cx + i},${cy + j}`)?.some(([mx, my]) => Math.hypot(mx - x, my - y) < spacing)) return true;
+        }
+        return false;
+      };
       // Clear of the drawn line's half width, which doubles with each zoom past the tiles' last.
       const clear = (e.kind === 'road' ? 6 : 3) * 2 ** Math.max(0, z - 14);
       for (const line of e.lines) {
         for (const spot of lineSpots(line.map((p) => project(p, z)), hw, hh, spacing, clear)) {
-          if (mine.some(([mx, my]) => Math.hypot(mx - spot.x, my - spot.y) < spacing)) continue;
-          if (tryAt([[spot.x, spot.y]], spot.angle)) mine.push([spot.x, spot.y]);
+          if (near(spot.x, spot.y) || !tryAt([[spot.x, spot.y]], spot.angle)) continue;
+          const k = cell(spot.x, spot.y);
+          mine.set(k, [...(mine.get(k) ?? []), [spot.x, spot.y]]);
         }
       }
     }
@@ -158,8 +168,14 @@ export function lineSpots(pts: [number, number][], hw: number, hh: number, spaci
   for (let i = 1; i < pts.length; i++) cum.push(cum[i - 1]! + Math.hypot(pts[i]![0] - pts[i - 1]![0], pts[i]![1] - pts[i - 1]![1]));
   const total = cum[cum.length - 1] ?? 0;
   const at = (d: number): [number, number] => {
-    let i = cum.findIndex((c) => c >= d);
-    if (i <= 0) i = 1;
+    // The first vertex at or past distance d, by halving.
+    let lo = 1, hi = cum.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (cum[mid]! >= d) hi = mid;
+      else lo = mid + 1;
+    }
+    const i = lo;
     const a = pts[i - 1]!, b = pts[i]!;
     const t = (d - cum[i - 1]!) / (cum[i]! - cum[i - 1]! || 1);
     return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
