@@ -96,6 +96,8 @@ function drawRoads(v: View, features: MapFeature[]): void {
   }
 }
 
+const OVERVIEW_SKIPS: ReadonlySet<string> = new Set(['urban', 'area', 'river', 'boundary', 'line']);
+
 /** Faint coordinate lines, so that a shared position can be found by its numbers. */
 function drawGrid(v: View): void {
   const { ctx } = v;
@@ -160,6 +162,9 @@ export function renderTile(tile: TileId, features: MapFeature[]): Canvas {
       drawRoads(v, features);
       continue;
     }
+    // The world overview keeps to land and sea: it is also what the map shows, scaled up,
+    // at zooms without tiles of their own, where thin lines would smear.
+    if (tile.z < 5 && OVERVIEW_SKIPS.has(kind)) continue;
     const draw = DRAW[kind];
     for (const f of features) if (f.kind === kind && visibleAt(f, tile.z)) draw(v, f);
   }
