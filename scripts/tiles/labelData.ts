@@ -6,7 +6,7 @@ import type { MapFeature, Part } from './layers.ts';
 import { worldXToLon, worldYToLat } from './mercator.ts';
 import { isRtl } from './names.ts';
 import { innerPoint } from './polylabel.ts';
-import { PILGRIM_ROAD_IDS } from './roadStyle.ts';
+import { roadClass, ROAD_LOOKS, type RoadClass } from './roadStyle.ts';
 
 // The names that the map screen sets over the tiles, in both languages, made from the same
 // layers as the tiles. Text widths are measured here with the app's font, so that the screen
@@ -27,6 +27,7 @@ const PLACE_MIN_ZOOM = 5;
 /** Rivers, lakes, roads and provinces are named from the first zoom that draws them in detail. */
 const LINE_MIN_ZOOM = 10;
 const REGION_MAX_ZOOM = 11;
+const ROAD_RANK: Record<RoadClass, number> = { pilgrim: -20, motorway: 1, primary: 2, secondary: 3, street: 4, minor: 5, path: 6, rail: 7 };
 /** Line labels need no more detail than this, in degrees (about 200 m). */
 const LINE_TOLERANCE = 0.002;
 
@@ -95,12 +96,13 @@ export function buildLabelEntries(features: MapFeature[]): LabelEntry[] {
       id: count ? `${base}#${count}` : base,
       kind, fa: name.fa, en: name.en, w: { fa: 0, en: 0 },
       rank: Math.round(f.rank * 1000) / 1000,
-      minZoom: kind === 'place' ? Math.max(PLACE_MIN_ZOOM, Math.ceil(f.minZoom)) : Math.max(LINE_MIN_ZOOM, Math.ceil(f.minZoom)),
+      minZoom: Math.max(kind === 'place' ? PLACE_MIN_ZOOM : kind === 'road' ? ROAD_LOOKS[roadClass(f.props)].minZoom : LINE_MIN_ZOOM, Math.ceil(f.minZoom)),
       maxZoom: kind === 'region' ? REGION_MAX_ZOOM : Math.min(16, f.maxZoom),
     };
     if (name.faMissing) entry.faMissing = true;
     if (kind === 'place') entry.tier = placeTier(f);
-    if (kind === 'road' && (f.props.pilgrim_route === true || PILGRIM_ROAD_IDS.has(Number(f.props.ne_id)))) entry.rank -= 20;
+    // Road names go by class: the pilgrim road first, footpaths last.
+    if (kind === 'road') entry.rank = ROAD_RANK[roadClass(f.props)] + entry.rank / 100;
     if (kind === 'place' || kind === 'region') {
       const p = f.points[0];
       if (!p) continue;

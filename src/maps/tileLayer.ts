@@ -23,8 +23,8 @@ export function ancestorCrop(square: TileId, ancestor: TileId): { left: number; 
   return { left: (square.x - ancestor.x * f) / f, top: (square.y - ancestor.y * f) / f, side: 1 / f };
 }
 
-/** Pixels of the canvas that stands in for a missing tile: the tile files' own size. */
-const FALLBACK_PIXELS = 512;
+/** Pixels of the canvas that stands in for a missing tile: the tile files' own size on sharp screens. */
+const fallbackPixels = (): number => (L.Browser.retina ? 512 : 256);
 
 /**
  * The packaged tile pyramid. A square the pyramid lacks shows the part of the nearest coarser
@@ -52,12 +52,13 @@ export class PyramidTileLayer extends L.TileLayer {
       return empty;
     }
     const canvas = L.DomUtil.create('canvas');
-    canvas.width = canvas.height = FALLBACK_PIXELS;
+    const side = fallbackPixels();
+    canvas.width = canvas.height = side;
     this.picture(ancestor).then(
       (img) => {
         const crop = ancestorCrop(coords, ancestor);
         const w = img.naturalWidth;
-        canvas.getContext('2d')?.drawImage(img, crop.left * w, crop.top * w, crop.side * w, crop.side * w, 0, 0, FALLBACK_PIXELS, FALLBACK_PIXELS);
+        canvas.getContext('2d')?.drawImage(img, crop.left * w, crop.top * w, crop.side * w, crop.side * w, 0, 0, side, side);
         canvas.dataset.ancestor = `${ancestor.z}/${ancestor.x}/${ancestor.y}`;
         done(undefined, canvas);
       },
