@@ -84,6 +84,11 @@ describe('the map tiles and names', () => {
     expect(await pane.getAttribute('lang')).toBe(lang);
     expect(await pane.getAttribute('dir')).toBe(dir);
     expect(await page.getByText(other, { exact: true }).count()).toBe(0);
+    // Panning carries the names along with the map: none moves against it or changes.
+    const before = await page.getByText(name, { exact: true }).boundingBox();
+    await page.evaluate(() => (window as unknown as MapWindow).map.panBy([-40, 30], { animate: false }));
+    const after = await page.getByText(name, { exact: true }).boundingBox();
+    expect([after!.x - before!.x, after!.y - before!.y].map(Math.round)).toEqual([40, -30]);
     // Only the names near the view are in the page; they follow the zoom.
     const atStart = await pane.locator('.map_label').count();
     await showAt(page, PLACES.road, 10);
