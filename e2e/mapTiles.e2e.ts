@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 type MapWindow = { map: import('leaflet').Map };
-const PLACES = { Najaf: [32.0192, 44.3298], road: [32.3, 44.2], Karbala: [32.6073, 44.0115] } as const;
+const PLACES = { Najaf: [32.0192, 44.3298], road: [32.33, 44.27], Karbala: [32.6073, 44.0115] } as const;
 const BLANK = [255, 0, 255];
 
 /** Moves the view and waits until every tile of the new view has been drawn. */

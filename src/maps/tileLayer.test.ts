@@ -11,7 +11,7 @@ function tileAt(lat: number, lng: number, z: number) {
 
 const KARBALA = [32.6073, 44.0115] as const;
 const NAJAF = [32.0192, 44.3298] as const;
-const ROAD = [32.3, 44.2] as const;
+const ROAD = [32.33, 44.27] as const;
 
 describe('the nearest coarser tile for a square the pyramid lacks', () => {
   it.each([
