@@ -1,9 +1,9 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { Kind } from './kinds.ts';
 import type { Bbox, MapFeature, Part } from './layers.ts';
-import { latToWorldY, lonToWorldX, TILE_PIXELS, TILE_SIZE, worldPixels, worldXToLon, worldYToLat, type TileId } from './mercator.ts';
+import { TILE_PIXELS, TILE_SIZE, worldPixels, type TileId } from './mercator.ts';
 import { roadClass, roadDrawnAt, ROAD_LOOKS, ROAD_ORDER, type RoadClass } from './roadStyle.ts';
-import { boundaryWidth, byZoom, coastWidth, COLORS, DRAW_ORDER, graticuleStep, lineWidth, riverWidth, visibleAt } from './style.ts';
+import { boundaryWidth, byZoom, coastWidth, COLORS, DRAW_ORDER, lineWidth, riverWidth, visibleAt } from './style.ts';
 
 /** Extra room around a tile for line widths, in pixels. */
 const MARGIN = 24;
@@ -98,42 +98,6 @@ function drawRoads(v: View, features: MapFeature[]): void {
 
 const OVERVIEW_SKIPS: ReadonlySet<string> = new Set(['urban', 'area', 'river', 'boundary', 'line']);
 
-/** Faint coordinate lines, so that a shared position can be found by its numbers. */
-function drawGrid(v: View): void {
-  const { ctx } = v;
-  const step = graticuleStep(v.z);
-  const [west, east] = [worldXToLon(v.ox / v.S), worldXToLon((v.ox + TILE_SIZE) / v.S)];
-  const [north, south] = [worldYToLat(v.oy / v.S), worldYToLat((v.oy + TILE_SIZE) / v.S)];
-  ctx.beginPath();
-  for (let i = Math.ceil(west / step); i * step <= east; i++) {
-    const x = Math.round(lonToWorldX(i * step) * v.S - v.ox) + 0.5;
-    ctx.moveTo(x, 0); ctx.lineTo(x, TILE_SIZE);
-  }
-  for (let i = Math.ceil(south / step); i * step <= north; i++) {
-    const y = Math.round(latToWorldY(i * step) * v.S - v.oy) + 0.5;
-    ctx.moveTo(0, y); ctx.lineTo(TILE_SIZE, y);
-  }
-  ctx.strokeStyle = COLORS.grid;
-  ctx.lineWidth = 1;
-  ctx.stroke();
-}
-
-function drawOverview(v: View): void {
-  const { ctx } = v;
-  ctx.strokeStyle = COLORS.graticule;
-  ctx.lineWidth = 1;
-  ctx.beginPath();
-  for (let lon = -180; lon <= 180; lon += 30) {
-    const x = lonToWorldX(lon) * v.S - v.ox;
-    ctx.moveTo(x, 0); ctx.lineTo(x, TILE_SIZE);
-  }
-  for (let lat = -60; lat <= 60; lat += 30) {
-    const y = latToWorldY(lat) * v.S - v.oy;
-    ctx.moveTo(0, y); ctx.lineTo(TILE_SIZE, y);
-  }
-  ctx.stroke();
-}
-
 /**
  * One tile, drawn at TILE_PIXELS (twice its 256 px on screen) so that it is sharp on phones
  * with a pixel ratio of 2. Tiles carry no text: the map screen sets names in the page.
@@ -151,13 +115,8 @@ export function renderTile(tile: TileId, features: MapFeature[]): Canvas {
   };
   ctx.fillStyle = COLORS.nodata;
   ctx.fillRect(0, 0, TILE_SIZE, TILE_SIZE);
-  if (tile.z < 5) drawOverview(v);
 
   for (const kind of DRAW_ORDER) {
-    if (kind === 'grid') {
-      if (tile.z >= 5) drawGrid(v);
-      continue;
-    }
     if (kind === 'roads') {
       drawRoads(v, features);
       continue;

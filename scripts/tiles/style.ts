@@ -7,8 +7,6 @@ import type { MapFeature } from './layers.ts';
 
 export const COLORS = {
   nodata: '#dde3e8',
-  graticule: 'rgba(70, 95, 120, 0.35)',
-  grid: 'rgba(60, 90, 125, 0.30)',
   land: '#f7efdc',
   urban: '#f3cfa3',
   urbanLight: '#f6dcc0',
@@ -36,8 +34,8 @@ export function byZoom(z: number, stops: Record<number, number>): number {
 
 /** Layers from bottom to top; the map screen sets place dots and names over them. */
 export const DRAW_ORDER = [
-  'land', 'urban', 'area', 'ocean', 'water', 'grid', 'coastline', 'river', 'boundary', 'roads', 'line',
-] as const satisfies readonly (Kind | 'grid' | 'roads')[];
+  'land', 'urban', 'area', 'ocean', 'water', 'coastline', 'river', 'boundary', 'roads', 'line',
+] as const satisfies readonly (Kind | 'roads')[];
 
 export const visibleAt = (f: MapFeature, z: number) => f.minZoom <= z && z <= f.maxZoom;
 
@@ -52,8 +50,3 @@ export function riverWidth(z: number, f: MapFeature): number {
 export const boundaryWidth = (z: number) => byZoom(z, { 5: 1.2, 10: 2.2, 14: 3 });
 export const coastWidth = (z: number) => byZoom(z, { 5: 0.6, 10: 1.1, 14: 1.8 });
 export const lineWidth = (z: number) => byZoom(z, { 8: 0.8, 10: 1.4, 14: 2.4 });
-
-/** Degrees between coordinate grid lines: about two to three tiles apart at every zoom. */
-export function graticuleStep(z: number): number {
-  return z <= 10 ? 1 : z === 11 ? 0.5 : z === 12 ? 0.2 : z === 13 ? 0.1 : 0.05;
-}
