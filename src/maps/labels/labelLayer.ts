@@ -110,6 +110,11 @@ function labelElement(l: PlacedLabel): HTMLElement {
   const el = L.DomUtil.create('div', `map_label map_label_${l.kind}`);
   const text = L.DomUtil.create('span', '', el);
   text.textContent = l.text;
+  // An English name on a Persian screen reads left to right, and in an English voice.
+  if (l.lang === 'en') {
+    text.lang = 'en';
+    text.dir = 'ltr';
+  }
   text.style.fontSize = `${l.size.toFixed(1)}px`;
   if (l.angle) text.style.transform = `translate(-50%, -50%) rotate(${l.angle.toFixed(3)}rad)`;
   return el;

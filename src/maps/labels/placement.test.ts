@@ -56,6 +56,10 @@ describe('label placement', () => {
     const missing = ENTRIES.filter((e) => e.faMissing);
     expect(missing.length).toBeGreaterThan(0);
     for (const e of missing) expect(e.fa).toBe(e.en);
+    const shown = placeLabels(missing, 10, 'fa').labels;
+    expect(shown.length).toBeGreaterThan(0);
+    for (const l of shown) expect(l.lang).toBe('en');
+    for (const l of placeLabels(ENTRIES, 10, 'fa').labels.filter((x) => /[\u0600-\u06FF]/.test(x.text))) expect(l.lang).toBe('fa');
     for (const e of ENTRIES.filter((x) => !x.faMissing)) expect(e.fa).toMatch(/[\u0600-\u06FF]/);
   });
 });

@@ -10,6 +10,8 @@ export interface PlacedLabel {
   id: string;
   kind: LabelKind;
   text: string;
+  /** The language the text is in: English where a Persian screen has no Persian name. */
+  lang: LabelLanguage;
   /** Centre of the text, in world pixels at the zoom. */
   x: number;
   y: number;
@@ -115,6 +117,7 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
 
   for (const e of shown) {
     const text = e[language];
+    const lang: LabelLanguage = language === 'fa' && e.faMissing ? 'en' : language;
     const size = textSize(e.kind, z, e.tier);
     const hw = (e.w[language] * size) / 2 + HALO, hh = size * 0.68 + HALO;
     const tryAt = (spots: [number, number][], angle = 0): boolean => {
@@ -122,7 +125,7 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
         const box = rotatedBox(x, y, hw, hh, angle);
         if (collider.hits(box)) continue;
         collider.add(box);
-        placement.labels.push({ id: e.id, kind: e.kind, text, x, y, angle, size, box });
+        placement.labels.push({ id: e.id, kind: e.kind, text, lang, x, y, angle, size, box });
         return true;
       }
       return false;
