@@ -26,6 +26,9 @@ export function ancestorCrop(square: TileId, ancestor: TileId): { left: number; 
 /** Pixels of the canvas that stands in for a missing tile: the tile files' own size on sharp screens. */
 const fallbackPixels = (): number => (L.Browser.retina ? 512 : 256);
 
+/** Decoded pictures of coarser tiles kept for reuse: a screenful needs a handful of them. */
+const KEPT_PICTURES = 16;
+
 /**
  * The packaged tile pyramid. A square the pyramid lacks shows the part of the nearest coarser
  * tile that covers it, scaled up, so that the map is never blank; no request goes out for a
@@ -67,12 +70,16 @@ export class PyramidTileLayer extends L.TileLayer {
     return canvas;
   }
 
-  /** The picture of a pyramid tile, loaded once per layer however many squares use it. */
+  /** The picture of a pyramid tile, loaded once however many squares use it; the last few are kept. */
   private picture(tile: TileId): Promise<HTMLImageElement> {
     // Not getTileUrl: that one always puts in the view's current zoom.
     const url = L.Util.template(this.template, { x: tile.x, y: tile.y, z: tile.z, s: '', r: '' });
     let p = this.pictures.get(url);
-    if (!p) {
+    if (p) {
+      // Most recently used last, so that the oldest goes first.
+      this.pictures.delete(url);
+      this.pictures.set(url, p);
+    } else {
       p = new Promise((resolve, reject) => {
         const img = new Image();
         img.onload = () => resolve(img);
@@ -80,6 +87,7 @@ export class PyramidTileLayer extends L.TileLayer {
         img.src = url;
       });
       this.pictures.set(url, p);
+      if (this.pictures.size > KEPT_PICTURES) this.pictures.delete(this.pictures.keys().next().value!);
     }
     return p;
   }
