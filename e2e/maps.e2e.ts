@@ -93,7 +93,7 @@ describe('the map screens', () => {
     expect(await page.locator('.leaflet-control-layers-base input').count()).toBe(0);
     expect(await entries.count()).toBe(count);
 
-    // Down to zoom 1 and up to 16: squares without a tile stay empty and nothing fails.
+    // Down to zoom 1 and up to 16: nothing fails and the view stays within its zooms.
     for (const z of [1, 2, 9, 10, 11, 14, 15, 16, 17, 0]) {
       await page.evaluate((zz) => (window as unknown as MapWindow).map.setZoom(zz, { animate: false }), z);
       await page.waitForTimeout(150);

@@ -1,20 +1,22 @@
 import { fork } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
 import { coverageTiles, loadCoverage } from './coverage.ts';
 import { registerFonts } from './fonts.ts';
-import { placeLabels, type Box, type Placement } from './labels.ts';
+import { buildLabelEntries, labelFile, measureEntries } from './labelData.ts';
 import { loadLayers } from './layers.ts';
-import { TILE_SIZE } from './mercator.ts';
+import { TILE_PIXELS } from './mercator.ts';
 import type { Job } from './write-tiles.ts';
 
-// Renders the offline map's tile pyramid from the layers in data/geo/ into www/maps/mapquest/.
+// Renders the offline map's tile pyramid from the layers in data/geo/ into www/maps/mapquest/,
+// and the names the map screen sets over it into src/maps/labels/labels.json.
 // Usage: npx tsx scripts/tiles/build.ts [--jobs=N]
 
 const OUT_DIR = fileURLToPath(new URL('../../www/maps/mapquest/', import.meta.url));
+const LABELS_PATH = fileURLToPath(new URL('../../src/maps/labels/labels.json', import.meta.url));
 const WORKER = fileURLToPath(new URL('./worker.ts', import.meta.url));
 
 function runJob(job: Job): Promise<number> {
@@ -39,23 +41,23 @@ async function main(): Promise<void> {
 
   registerFonts();
   const features = loadLayers();
-  const ctx = createCanvas(1, 1).getContext('2d');
-  const placements: Record<number, Placement> = {};
-  for (const [zKey, zoom] of Object.entries(coverage.zooms)) {
-    const z = Number(zKey);
-    const area: Box = [(zoom.x[0] - 1) * TILE_SIZE, (zoom.y[0] - 1) * TILE_SIZE, (zoom.x[1] + 2) * TILE_SIZE, (zoom.y[1] + 2) * TILE_SIZE];
-    placements[z] = placeLabels(features, z, ctx, area);
-  }
+  const entries = buildLabelEntries(features);
+  measureEntries(entries, createCanvas(1, 1).getContext('2d'));
+  const labelJson = `${JSON.stringify(labelFile(entries))}\n`;
+  writeFileSync(LABELS_PATH, labelJson);
 
   rmSync(OUT_DIR, { recursive: true, force: true });
   mkdirSync(OUT_DIR, { recursive: true });
   const shares = Array.from({ length: jobs }, (_, i) => tiles.filter((_, k) => k % jobs === i)).filter((s) => s.length);
-  const bytes = (await Promise.all(shares.map((share) => runJob({ tiles: share, placements, outDir: OUT_DIR })))).reduce((a, b) => a + b, 0);
+  const bytes = (await Promise.all(shares.map((share) => runJob({ tiles: share, outDir: OUT_DIR })))).reduce((a, b) => a + b, 0);
 
   for (const [z, zoom] of Object.entries(coverage.zooms)) console.log(`zoom ${z.padStart(2)}: ${zoom.count} tiles`);
+  const missingFa = entries.filter((e) => e.faMissing).map((e) => e.en);
+  console.log(`${entries.length} labels (${(labelJson.length / 1024).toFixed(1)} KiB) in ${relative(process.cwd(), LABELS_PATH)}`);
+  if (missingFa.length) console.log(`no Persian name, shown in English: ${missingFa.join(', ')}`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
-    `${tiles.length} tiles, ${(bytes / 1024 / 1024).toFixed(2)} MiB, in ${relative(process.cwd(), OUT_DIR) || OUT_DIR}: ` +
+    `${tiles.length} tiles of ${TILE_PIXELS} px, ${bytes.toLocaleString('en')} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB), in ${relative(process.cwd(), OUT_DIR) || OUT_DIR}: ` +
       `the whole pyramid took ${seconds} s with ${shares.length} process${shares.length === 1 ? '' : 'es'}`,
   );
 }

@@ -5,6 +5,8 @@ import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { latToWorldY, lonToWorldX } from './mercator.ts';
 import { kindForFile, type Kind } from './kinds.ts';
 import { labelFor } from './names.ts';
+import { roadClass } from './roadStyle.ts';
+import { smoothLine } from './smooth.ts';
 
 export type Bbox = [number, number, number, number];
 
@@ -45,15 +47,19 @@ function project(ring: Position[]): Part {
   return { coords, bbox: [minX, minY, maxX, maxY] };
 }
 
-function collect(geometry: Geometry, out: Pick<MapFeature, 'polygons' | 'lines' | 'points'>): void {
+/** Kinds whose coarse lines are curved between their vertices. */
+const SMOOTHED: ReadonlySet<Kind> = new Set(['road', 'rail', 'river']);
+
+function collect(geometry: Geometry, out: Pick<MapFeature, 'polygons' | 'lines' | 'points'>, smooth: boolean): void {
+  const line = (l: Position[]) => project(smooth ? smoothLine(l) : l);
   switch (geometry.type) {
     case 'Point': out.points.push(project([geometry.coordinates])); break;
     case 'MultiPoint': geometry.coordinates.forEach((p) => out.points.push(project([p]))); break;
-    case 'LineString': out.lines.push(project(geometry.coordinates)); break;
-    case 'MultiLineString': geometry.coordinates.forEach((l) => out.lines.push(project(l))); break;
+    case 'LineString': out.lines.push(line(geometry.coordinates)); break;
+    case 'MultiLineString': geometry.coordinates.forEach((l) => out.lines.push(line(l))); break;
     case 'Polygon': out.polygons.push(geometry.coordinates.map(project)); break;
     case 'MultiPolygon': out.polygons.push(geometry.coordinates.flat().map(project)); break;
-    case 'GeometryCollection': geometry.geometries.forEach((g) => collect(g, out)); break;
+    case 'GeometryCollection': geometry.geometries.forEach((g) => collect(g, out, smooth)); break;
   }
 }
 
@@ -72,9 +78,11 @@ function geometryClass(g: Geometry): 'polygon' | 'line' | 'point' {
 export function toMapFeature(file: string, feature: Feature): MapFeature | null {
   if (!feature.geometry) return null;
   const props = (feature.properties ?? {}) as Record<string, unknown>;
-  const kind = kindForFile(file, geometryClass(feature.geometry));
+  const fileKind = kindForFile(file, geometryClass(feature.geometry));
+  // A road file may carry its railways too.
+  const kind = fileKind === 'road' && roadClass(props) === 'rail' ? 'rail' : fileKind;
   const parts = { polygons: [] as Part[][], lines: [] as Part[], points: [] as Part[] };
-  collect(feature.geometry, parts);
+  collect(feature.geometry, parts, SMOOTHED.has(kind));
   const popRank = -Math.log10(numberProp(props, 'pop_max', 1) + 1) / 10;
   return {
     kind,

@@ -2,6 +2,8 @@
 // projection's northern edge; world coordinates here are normalised to 0..1 on both axes.
 
 export const TILE_SIZE = 256;
+/** Pixels of a tile file: drawn at twice the size it is shown at. */
+export const TILE_PIXELS = 512;
 
 export interface TileId {
   z: number;

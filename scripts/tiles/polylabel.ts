@@ -1,7 +1,6 @@
 import type { Part } from './layers.ts';
 
-// Where a name fits inside an area: the point farthest from its edges, plus points on a
-// coarse world grid for areas that span several tiles.
+// Where a name fits inside an area: the point farthest from its edges.
 
 function inside(rings: Part[], x: number, y: number): boolean {
   let odd = false;
@@ -55,20 +54,4 @@ export function innerPoint(rings: Part[]): { x: number; y: number; dist: number 
     cx = best.x; cy = best.y; w = (w / N) * 2; h = (h / N) * 2;
   }
   return best;
-}
-
-/** Label spots in world pixels (world size S) at least minDist px from the area's edges. */
-export function polygonCandidates(rings: Part[], S: number, minDist: number, spacing: number): [number, number][] {
-  const spots: [number, number][] = [];
-  const inner = innerPoint(rings);
-  if (inner && inner.dist * S >= minDist) spots.push([inner.x * S, inner.y * S]);
-  if (!Number.isFinite(spacing)) return spots;
-  const bbox = ringsBbox(rings);
-  for (let gx = Math.floor((bbox[0] * S) / spacing); gx * spacing < bbox[2] * S; gx++) {
-    for (let gy = Math.floor((bbox[1] * S) / spacing); gy * spacing < bbox[3] * S; gy++) {
-      const x = (gx + 0.5) * spacing, y = (gy + 0.5) * spacing;
-      if (inside(rings, x / S, y / S) && edgeDistance(rings, x / S, y / S) * S >= Math.max(minDist, 48)) spots.push([x, y]);
-    }
-  }
-  return spots;
 }
