@@ -31,6 +31,45 @@ const ROAD_RANK: Record<RoadClass, number> = { pilgrim: -20, motorway: 1, primar
 /** Line labels need no more detail than this, in degrees (about 200 m). */
 const LINE_TOLERANCE = 0.002;
 
+/**
+ * Line names are set only at zooms 10 and up, where the pyramid covers central Iraq: a river's
+ * course is kept only where it runs inside that area (with a tile's margin), so far-off
+ * rivers do not weigh on the map's start-up.
+ */
+const COVERAGE = JSON.parse(readFileSync(new URL('../../src/maps/coverage.json', import.meta.url), 'utf8')) as {
+  zooms: Record<string, { x: [number, number]; y: [number, number] }>;
+};
+const LINE_AREA = ((): { south: number; north: number; west: number; east: number } => {
+  const z = COVERAGE.zooms[String(LINE_MIN_ZOOM)];
+  if (!z) throw new Error(`the coverage has no zoom ${LINE_MIN_ZOOM}`);
+  const n = 2 ** LINE_MIN_ZOOM;
+  return {
+    west: worldXToLon((z.x[0] - 1) / n),
+    east: worldXToLon((z.x[1] + 2) / n),
+    north: worldYToLat((z.y[0] - 1) / n),
+    south: worldYToLat((z.y[1] + 2) / n),
+  };
+})();
+
+/** The runs of a line inside the line area, each with one point beyond it at a cut end. */
+export function clipToLineArea(line: readonly LatLng[]): LatLng[][] {
+  const inside = (p: LatLng): boolean => p[0] >= LINE_AREA.south && p[0] <= LINE_AREA.north && p[1] >= LINE_AREA.west && p[1] <= LINE_AREA.east;
+  const runs: LatLng[][] = [];
+  let run: LatLng[] = [];
+  line.forEach((p, i) => {
+    if (inside(p)) {
+      if (run.length === 0 && i > 0) run.push(line[i - 1]!);
+      run.push(p);
+    } else if (run.length) {
+      run.push(p);
+      runs.push(run);
+      run = [];
+    }
+  });
+  if (run.length) runs.push(run);
+  return runs.filter((r) => r.length >= 2);
+}
+
 const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 const round = (v: number) => Math.round(v * 1e4) / 1e4;
 const toLatLng = (x: number, y: number): LatLng => [round(worldYToLat(y)), round(worldXToLon(x))];
@@ -113,7 +152,7 @@ export function buildLabelEntries(features: MapFeature[]): LabelEntry[] {
       if (!inner) continue;
       entry.at = toLatLng(inner.x, inner.y);
     } else {
-      entry.lines = f.lines.map(simplify).filter((l) => l.length >= 2);
+      entry.lines = f.lines.map(simplify).flatMap(clipToLineArea);
       if (!entry.lines.length) continue;
     }
     entries.push(entry);

@@ -6,7 +6,7 @@ import { loadPoints, type Poi } from './points/index.ts';
 import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
 import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
-import { LabelLayer } from './labels/labelLayer.ts';
+import { LabelLayer, loadLabelEntries } from './labels/labelLayer.ts';
 import { makeIcons } from './icons.ts';
 import { createCategories, fillCategories, textMarker } from './categories.ts';
 import { addSwitcher } from './switcher.ts';
@@ -49,7 +49,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     attributionControl: false,
   });
   new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
-  new LabelLayer(language).addTo(map);
+  void loadLabelEntries().then((entries) => new LabelLayer(language, entries).addTo(map));
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
   addSwitcher(map, categories, language);

@@ -1,10 +1,16 @@
 import * as L from 'leaflet';
 import './labels.css';
-import labelFile from './labels.json';
 import { placeLabels, type Placement, type PlacedDot, type PlacedLabel } from './placement.ts';
 import type { LabelEntry, LabelFile, LabelLanguage } from './types.ts';
 
-const ENTRIES: readonly LabelEntry[] = (labelFile as unknown as LabelFile).labels;
+/**
+ * The names come in a chunk of their own, fetched once the map is built, so that they do not
+ * hold up the map's start.
+ */
+export async function loadLabelEntries(): Promise<readonly LabelEntry[]> {
+  const file = (await import('./labels.json')).default as unknown as LabelFile;
+  return file.labels;
+}
 const PANE = 'labels';
 /** Names this far outside the view are kept ready, in CSS pixels. */
 const MARGIN = 160;
@@ -20,7 +26,7 @@ export class LabelLayer extends L.Layer {
   private shownZoom = NaN;
   private pane: HTMLElement | null = null;
 
-  constructor(private readonly language: LabelLanguage, private readonly entries: readonly LabelEntry[] = ENTRIES) {
+  constructor(private readonly language: LabelLanguage, private readonly entries: readonly LabelEntry[]) {
     super();
   }
 
