@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
+import { DEVICE_ID_AFTER_MS, fakePlatform, READY_AFTER_MS, type FakeTiming } from '../../platform/testing/fakePlatform.ts';
 import { screenByName, startScreen } from '../../shell/index.ts';
 import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
 import home from './homeScreen.ts';
@@ -11,8 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function openHome(local: Record<string, string> = {}, platform = 'Android') {
-  const f = fakePlatform({ local, platform });
+async function openHome(local: Record<string, string> = {}, platform = 'Android', timing: FakeTiming = 'at once') {
+  const f = fakePlatform({ local, platform, timing });
   await startScreen(window as never, f.platform, screenByName('index')!, home, { intake: check_auto_location, start_check_auto_location });
   return f;
 }
@@ -60,9 +60,17 @@ describe('the language choice', () => {
   });
 });
 
-describe('the first-launch work at platform ready', () => {
+describe.each<FakeTiming>(['at once', 'later'])('the first-launch work at platform ready, a platform answering %s', (timing) => {
+  /** Lets a late platform become ready and answer the device id. */
+  const settle = (f: ReturnType<typeof fakePlatform>): void => {
+    if (timing === 'at once') return;
+    expect(f.calls).toEqual([]);
+    vi.advanceTimersByTime(READY_AFTER_MS + DEVICE_ID_AFTER_MS);
+  };
+
   it('runs in order: intake, greeting, device id, back key, push, download registry', async () => {
-    const f = await openHome({ lan: 'fa' });
+    const f = await openHome({ lan: 'fa' }, 'Android', timing);
+    settle(f);
     expect(f.calls[0]?.command).toBe('AppStart');
     expect(f.session.get('session_rand')).not.toBeNull();
     expect(f.local.get('uuid')).toBe('fake-uuid');
@@ -76,13 +84,15 @@ describe('the first-launch work at platform ready', () => {
   });
 
   it('on iOS stores the persistent root and binds no back key', async () => {
-    const f = await openHome({ lan: 'fa' }, 'iOS');
+    const f = await openHome({ lan: 'fa' }, 'iOS', timing);
+    settle(f);
     expect(f.local.get('download_address')).toBe('file:///persistent/');
     expect(f.hasBackBinding()).toBe(false);
   });
 
   it('treats an unreadable registry as absent', async () => {
-    const f = await openHome({ lan: 'fa', downloaded_files: '{oops', download_address: 'x/' });
+    const f = await openHome({ lan: 'fa', downloaded_files: '{oops', download_address: 'x/' }, 'Android', timing);
+    settle(f);
     expect(f.local.get('downloaded_files')).toBe('["060","110"]');
     expect(f.local.get('download_address')).toBe('x/');
   });
