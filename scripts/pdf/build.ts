@@ -1,6 +1,6 @@
+import { chromiumPath } from '../../e2e/chromium.ts';
 // Draws the letter's title picture into www/images and prints the letter in its five languages to
 // www/pdf/<code>.pdf with Chromium, whose text shaping gets Persian and Arabic right.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -21,19 +21,6 @@ function writeIfChanged(file: string, pdf: Buffer): boolean {
   return true;
 }
 
-/** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const images = output(resolve(ROOT, 'www/images'));
 writeTitle(images);
