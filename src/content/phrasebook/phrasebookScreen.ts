@@ -58,6 +58,7 @@ function buildTable(doc: Document, book: AnyBook): HTMLTableElement {
   const columns = COLUMNS[book.language];
   const table = doc.createElement('table');
   table.id = 'phrase_table';
+  table.className = `columns_${columns.length}`;
   const head = doc.createElement('thead');
   head.append(cellRow(doc, 'th', columns, book.language));
   const foot = doc.createElement('tfoot');
