@@ -50,9 +50,11 @@ function expectedRows(lang: 'fa' | 'en', query: string): number {
 
 describe('the phrasebook', () => {
   it.each([
-    ['arabic', 'fa', 'نمایش 1 تا 543 از 543 کلمه', 'ساعه'],
-    ['en_arabic', 'en', 'Showing 1 to 546 of 546 entries', 'what time'],
-  ] as const)('%s narrows the table key by key to the rows the search rule keeps', async (screen, lang, full, query) => {
+    ['arabic', 'a Persian keyboard', 'fa', 'نمایش 1 تا 543 از 543 کلمه', 'ساعه'],
+    ['arabic', 'an Arabic keyboard', 'fa', 'نمایش 1 تا 543 از 543 کلمه', 'كم الساعة'],
+    ['en_arabic', 'a Latin keyboard', 'en', 'Showing 1 to 546 of 546 entries', 'What TIME'],
+    ['en_arabic', 'Persian digits', 'en', 'Showing 1 to 546 of 546 entries', '۱۰'],
+  ] as const)('%s narrows the table key by key, typed on %s, to the rows the search rule keeps', async (screen, _, lang, full, query) => {
     const phone = await phoneOn(screen, { local: { lan: lang } });
     const p = phone.page;
     expect(await tableState(p)).toMatchObject({ info: full, rows: lang === 'fa' ? 543 : 546, titles: expect.arrayContaining(['time']) });
