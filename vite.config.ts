@@ -42,8 +42,8 @@ function screenModuleSources(): Map<string, string> {
 }
 
 /**
- * The links that let a page fetch its kind's code (and its language's data) together with the
- * entry script, instead of one after the other.
+ * The links that let a page fetch its kind's code (and its language's data, or the data named
+ * after the screen itself) together with the entry script, instead of one after the other.
  */
 function preloadLinks(bundle: OutputBundle, screen: (typeof screens)[number], sources: Map<string, string>): string {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
@@ -66,7 +66,8 @@ function preloadLinks(bundle: OutputBundle, screen: (typeof screens)[number], so
   add(chunk);
   for (const d of chunk.dynamicImports) {
     const dep = chunks.find((c) => c.fileName === d);
-    if (dep?.facadeModuleId?.endsWith(`.${screen.language}.json`)) add(dep);
+    const data = dep?.facadeModuleId;
+    if (dep && (data?.endsWith(`.${screen.language}.json`) || data?.endsWith(`/${screen.name}.json`))) add(dep);
   }
   return [...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)].join('');
 }

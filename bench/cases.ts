@@ -3,6 +3,7 @@ import { homeCase } from './home.ts';
 import { listMenuCase, sectionMenuCase } from './menus.ts';
 import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
+import { phrasebookCase } from './phrasebook.ts';
 
 /** Every benchmark case, in the order they run. */
-export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase, mapScreenCase, mapZoomCase];
+export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase, mapScreenCase, mapZoomCase, phrasebookCase];

@@ -18,6 +18,7 @@ const singles = [
   'lan_en.png', 'lan_fa.png', 'loading.png', 'loading2.png', 'preloader.gif', 'preloader2.gif', 'back-btn.png',
   'trans-on.png', 'trans-off.png', 'sound-bg.png', 'naghsh_menu_right.png', 'naghsh_menu_left.png',
   'slider/previous-btn.png', 'slider/next-btn.png', 'slider/back-btn.png', 'pagination.png',
+  'checkbox_on.png', 'checkbox_off.png', 'letter_icon.png',
 ];
 
 let out: Output;

@@ -8,6 +8,7 @@ import { buildFooterIcons } from './families/footer-icons.ts';
 import { buildOrnaments } from './families/ornaments.ts';
 import { buildSliderControls } from './families/slider-controls.ts';
 import { buildSlides } from './families/slides.ts';
+import { buildReadingPictures } from './families/reading.ts';
 
 /** Draws every packaged picture of the app shell into out.root. */
 export function buildImages(out: Output): void {
@@ -20,4 +21,5 @@ export function buildImages(out: Output): void {
   buildOrnaments(out);
   buildSliderControls(out);
   buildSlides(out);
+  buildReadingPictures(out);
 }

@@ -5,7 +5,7 @@ export { emptyKind, kindTraits } from './context.ts';
 export { SETUP_DELAY_MS, uncoverScreen, type LifecycleSteps } from './lifecycle.ts';
 export { startScreen, type StartSteps } from './start.ts';
 export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
-export { openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
+export { loadURL, openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
 export { asButton } from './button.ts';
 export { screenLink } from './link.ts';
 export { isHighDensity, isRetina, retinaPicture, swapToRetina } from './density.ts';

@@ -1,4 +1,63 @@
-import { emptyKind } from '../../shell/index.ts';
+import { asButton, kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { guideStorage } from '../../storage/index.ts';
+import items from './items.json';
+import { initialTicks, isTicked, toggled } from './ticks.ts';
+import './checklist.css';
 
-// The checklist binds its footer and runs its set-up once more at platform ready.
-export default emptyKind({ variants: ['checklist'], setupAgainAtReady: true });
+const PICTURE = { on: 'images/checkbox_on.png', off: 'images/checkbox_off.png' } as const;
+
+function show(item: HTMLElement, ticked: boolean): void {
+  item.classList.toggle('active', ticked);
+  item.setAttribute('aria-checked', String(ticked));
+  const box = item.querySelector('img');
+  if (box) box.src = ticked ? PICTURE.on : PICTURE.off;
+}
+
+/** The packing list: every item ticks and unticks with a tap; the ticks are kept under `List`. */
+function mount(ctx: ScreenContext): MountedScreen {
+  const { doc, frame, platform, screen } = ctx;
+  if (!frame) return { hooks: {} };
+  const stored = guideStorage(platform.storage).List;
+  const texts = items[screen.language];
+
+  const list = doc.createElement('ul');
+  list.id = 'lavazem_list';
+  list.className = 'lavazem_list';
+  const rows = texts.map((text, position) => {
+    const li = doc.createElement('li');
+    const box = doc.createElement('img');
+    box.src = PICTURE.off;
+    box.alt = '';
+    const label = doc.createElement('span');
+    label.textContent = text;
+    li.append(box, label);
+    asButton(li, () => {
+      const ticks = toggled(stored.read() ?? [], position);
+      stored.write(ticks);
+      show(li, isTicked(ticks, position));
+    });
+    li.setAttribute('role', 'checkbox');
+    li.setAttribute('aria-checked', 'false');
+    list.append(li);
+    return li;
+  });
+  frame.main.append(list);
+
+  // At page ready: a screen that finds no readable list starts one of its own length.
+  function setUp(): void {
+    const ticks = stored.read();
+    if (ticks === null) {
+      stored.write(initialTicks(texts.length));
+      return;
+    }
+    rows.forEach((li, position) => show(li, isTicked(ticks, position)));
+  }
+
+  return { hooks: { ready: setUp } };
+}
+
+const kind: ScreenKind = {
+  traits: kindTraits({ variants: ['checklist'], setupAgainAtReady: true }),
+  mount,
+};
+export default kind;

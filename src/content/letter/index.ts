@@ -10,12 +10,8 @@ import type { IntroCode, Letter, LetterCode, LetterIntro } from './types.ts';
 
 export { LETTER_CODES, RTL_CODES, type IntroCode, type Letter, type LetterCode, type LetterIntro } from './types.ts';
 export { checkIntro, checkLetter } from './checker.ts';
+export { letterDocument, loadLetterScreen } from './document.ts';
 
 export const letters: Readonly<Record<LetterCode, Letter>> = { fa, en, ar, fr, es };
 
 export const intros: Readonly<Record<IntroCode, LetterIntro>> = { fa: introFa, en: introEn };
-
-/** The packaged document of the letter in one language, as the share sheet receives it. */
-export function letterDocument(code: LetterCode): string {
-  return `www/pdf/${code}.pdf`;
-}

@@ -1,0 +1,17 @@
+/** One block of an article, in reading order. */
+export type ArticleBlock =
+  /** A bold line standing as a heading. */
+  | { heading: string }
+  /** A paragraph. */
+  | { text: string }
+  /** Numbered points, one line each; the numbers are written in the screen's own digits. */
+  | { points: string[] }
+  /** The bold, underlined source line of a talk excerpt: a link to its page on the speech website. */
+  | { source: { text: string; path: string } };
+
+/** An article: its blocks, and the public pages its facts and rulings are taken from (empty for sample texts). */
+export interface Article {
+  language: 'fa' | 'en';
+  blocks: ArticleBlock[];
+  sources: string[];
+}
