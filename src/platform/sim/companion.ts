@@ -11,14 +11,14 @@ const ANSWER_DECIMALS = 6;
 /** An answer as the companion writes it; the app's pasted-position check accepts it. */
 const ANSWER_FORM = /^LatLng\(\d+\.\d+, \d+\.\d+\)$/;
 
-/** The answer body for a position: "LatLng(" latitude ", " longitude ")". */
-export function answerBody(latitude: number, longitude: number): string {
-  return `LatLng(${latitude.toFixed(ANSWER_DECIMALS)}, ${longitude.toFixed(ANSWER_DECIMALS)})`;
-}
-
 /** Whether location is on: the last switch, else the configured answer. */
 export function gpsOn(r: SimRecord, config: SimConfig): boolean {
   return r.gpsOn ?? config.gpsEnabled !== 'false';
+}
+
+/** The answer body for a position: "LatLng(" latitude ", " longitude ")". */
+export function answerBody(latitude: number, longitude: number): string {
+  return `LatLng(${latitude.toFixed(ANSWER_DECIMALS)}, ${longitude.toFixed(ANSWER_DECIMALS)})`;
 }
 
 /**

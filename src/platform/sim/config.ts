@@ -44,6 +44,6 @@ export function parseSimConfig(text: string | null): SimConfig | null {
     pushId: typeof r.pushId === 'string' ? r.pushId : null,
     appStart: Array.isArray(r.appStart) ? r.appStart.map((v) => String(v)) : [],
     gpsEnabled: str(r.gpsEnabled, 'true'),
-    number: typeof r.number === 'string' && r.number !== '' ? r.number : null,
+    number: str(r.number, '') || null,
   };
 }

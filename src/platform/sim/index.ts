@@ -26,8 +26,6 @@ export interface SimDeviceControl {
   opened(): string[];
   shared(): { message: string; subject: string; file: string | null }[];
   log(): string[];
-  /** This phone's number, or null. */
-  number(): string | null;
   /** The companion's allowed list, as the app last set it. */
   allowed(): string[];
   /** Answers collected and not yet cleared, as location records. */
@@ -76,7 +74,6 @@ export function createSimPlatform(base: Platform, config: SimConfig): { platform
     opened: () => readRecord(session).opened,
     shared: () => readRecord(session).shared,
     log: () => readRecord(session).log,
-    number: () => config.number,
     allowed: () => readRecord(session).allowed,
     collected: () => readRecord(session).collected,
     sms: () => readRecord(session).sms,

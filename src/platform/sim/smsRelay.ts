@@ -52,3 +52,12 @@ export function createSmsRelay(web: WebClient, session: KeyValueStore, number: s
     },
   };
 }
+
+/** "sms:<number>&body=<text>" or "sms:<number>?body=<text>", unencoded as the app writes it. */
+const ADDRESSED_SMS = /^sms:([^&?]+)[&?]body=([\s\S]*)$/;
+
+/** Sends the message of an SMS address that names a recipient; one without is only a draft. */
+export function sendAddressed(relay: SmsRelay, address: string): void {
+  const addressed = ADDRESSED_SMS.exec(address);
+  if (addressed) relay.send(addressed[1] ?? '', addressed[2] ?? '');
+}
