@@ -162,6 +162,29 @@ describe('the request screen', () => {
   });
 });
 
+describe('a phone without the companion (the plain browser)', () => {
+  it('shows both kinds of passages, asks no companion, and reminds of the help before a request', async () => {
+    const phone = await h.phone({ sim: null });
+    const { page } = phone;
+    await phone.open('map_auto_tel');
+    expect(await page.evaluate(() => typeof (window as unknown as { check_is_gps_enabled?: unknown }).check_is_gps_enabled)).toBe('function');
+    await page.getByRole('textbox').fill('12345678');
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    expect(await page.locator('li.allowed_number bdi').allTextContents()).toEqual(['12345678']);
+
+    await phone.open('map_auto_send');
+    expect(await page.evaluate(() => typeof (window as unknown as { send_number?: unknown }).send_number)).toBe('function');
+    await expect.poll(() => page.locator('.iOS').isVisible()).toBe(true);
+    await page.getByRole('combobox').fill('09121234567');
+    await page.getByRole('button', { name: 'ثبت' }).click();
+    await answer(page, 'تذکر', 'نه،مطالعه می کنم');
+    await page.waitForURL(/\/map_auto_help\.html$/);
+    expect(JSON.parse((await local(page, 'send_numbers'))!)).toEqual(['09121234567']);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+});
+
 describe('the manual entry and the history', () => {
   it('refuses a blank at both ends; a valid text waits for the Iraq map, not in the history', async () => {
     const phone = await h.phone({ sim: { platform: 'iOS' }, local: { location_history: '["old"]' } });
