@@ -171,6 +171,8 @@ describe('a phone without the companion (the plain browser)', () => {
     await page.getByRole('textbox').fill('12345678');
     await page.getByRole('button', { name: 'ثبت' }).click();
     expect(await page.locator('li.allowed_number bdi').allTextContents()).toEqual(['12345678']);
+    await page.getByRole('button', { name: 'X' }).click();
+    expect(await local(page, 'number_list')).toBe('[]');
 
     await phone.open('map_auto_send');
     expect(await page.evaluate(() => typeof (window as unknown as { send_number?: unknown }).send_number)).toBe('function');

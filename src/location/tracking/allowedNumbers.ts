@@ -24,7 +24,10 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
   main.append(section);
 
   const stored = (): string[] => numbers.read() ?? [];
-  const sendWhiteList = (): void => platform.locationService.call('setWhiteList', stored().join(','), ignore, ignore);
+  // Only a phone with the companion is told; elsewhere the list is kept for later.
+  const sendWhiteList = (): void => {
+    if (platform.device.has('locationExchange')) platform.locationService.call('setWhiteList', stored().join(','), ignore, ignore);
+  };
 
   const entry = (number: string): HTMLLIElement => {
     const li = el(doc, 'li', 'allowed_number');

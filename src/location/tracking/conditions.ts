@@ -10,7 +10,7 @@ export const CONDITIONS: readonly string[] = [
 ];
 
 export const IOS_REQUEST_NOTE =
-  'کاربران آیفون: پاسخ درخواست شما به صورت یک پیامک به گوشی شما می رسد. متن آن پیامک را در صفحه ';
+  'کاربران iOS: پاسخ درخواست شما به صورت یک پیامک به گوشی شما می رسد. متن آن پیامک را در صفحه ';
 export const IOS_REQUEST_NOTE_END = ' وارد کنید تا موقعیت دوستتان روی نقشه نمایش داده شود.';
 export const RECEIVE_TITLE = 'ثبت مشخصات پیامک دریافت شده';
 

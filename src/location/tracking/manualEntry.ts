@@ -8,7 +8,7 @@ import { box, button, el } from './dom.ts';
 
 export const RECEIVE_HEADING = 'برای ردیابی، متن پیامکی که دریافت نموده اید را وارد نمایید.';
 export const RECEIVE_EXPLANATION =
-  'کاربران آیفون: پاسخ درخواست ردیابی به صورت یک پیامک به گوشی شما می رسد. متن آن پیامک را بدون تغییر در کادر زیر وارد کنید و «ثبت» را بزنید تا موقعیت دوستتان روی نقشه نمایش داده شود.';
+  'کاربران iOS: پاسخ درخواست ردیابی به صورت یک پیامک به گوشی شما می رسد. متن آن پیامک را بدون تغییر در کادر زیر وارد کنید و «ثبت» را بزنید تا موقعیت دوستتان روی نقشه نمایش داده شود.';
 
 /** The manual entry of a received answer: a position text shown at once on the Iraq map. */
 export function mountManualEntry(doc: Document, main: HTMLElement, platform: Platform) {
