@@ -21,19 +21,19 @@ const phoneOf = (who: typeof A, platform = 'Android') =>
 const sms = (page: Page) => page.evaluate(() => window.simDevice?.sms() ?? []);
 const answersSent = async (page: Page) => (await sms(page)).filter((m) => m.direction === 'sent' && m.body.startsWith('LatLng('));
 
-/** The friend marker's place and popup text on a map screen. */
-function friendMarker(page: Page) {
-  return page.evaluate(() => {
+/** The place and popup text of the marker whose icon carries the class (the friend's by default). */
+function friendMarker(page: Page, iconClass = 'user_location_icon_friend') {
+  return page.evaluate((cls) => {
     let found: { lat: number; lng: number; popup: string | null } | null = null;
     (window as unknown as { map: import('leaflet').Map }).map.eachLayer((l) => {
       const m = l as import('leaflet').Marker;
-      if (m.options?.icon?.options.className === 'user_location_icon_friend') {
+      if (m.options?.icon?.options.className === cls) {
         const content = m.getPopup()?.getContent();
         found = { ...m.getLatLng(), popup: content instanceof HTMLElement ? content.textContent : null };
       }
     });
     return found as { lat: number; lng: number; popup: string | null } | null;
-  });
+  }, iconClass);
 }
 
 async function allow(phone: Phone, numbers: string[]): Promise<void> {
@@ -75,7 +75,7 @@ describe('two phones that find each other', () => {
     expect(await a.page.evaluate(() => window.simDevice?.collected())).toEqual([]);
 
     // The same answer pasted into step two passes the check and tells the distance.
-    await a.page.waitForTimeout(1500); // the first fix of A's own position
+    await expect.poll(async () => (await friendMarker(a.page, 'user_location_icon'))?.lat, { timeout: 8000 }).toBe(A.at.latitude);
     await a.page.locator('#share_location').click();
     await a.page.getByRole('button', { name: 'مرحله دو' }).click();
     const prompt = a.page.getByRole('dialog', { name: 'موقعیت مخاطب' });
