@@ -15,12 +15,13 @@ function apply(r: SimRecord, config: SimConfig, command: string, argument: strin
         r.appStartUsed += 1;
         return configured;
       }
-      r.handedOver = [...r.collected];
+      r.handedOver = r.collected.length;
       return r.collected.length ? `result:${r.collected.join('\n')}` : '';
     }
     case 'clearLocationStorage':
-      r.collected = r.collected.filter((c) => !r.handedOver.includes(c));
-      r.handedOver = [];
+      // Answers only ever join at the end: the first ones are those handed over.
+      r.collected = r.collected.slice(r.handedOver);
+      r.handedOver = 0;
       return '';
     case 'isGpsEnabled':
       if (!gpsOn(r, config)) return 'false';

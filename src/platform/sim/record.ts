@@ -11,8 +11,8 @@ export interface SimRecord {
   allowed: string[];
   /** Answers collected and not yet cleared, as location records. */
   collected: string[];
-  /** The collected answers the last "AppStart" handed over. */
-  handedOver: string[];
+  /** How many of the collected answers (the first ones) the last "AppStart" handed over. */
+  handedOver: number;
   /** Numbers this phone asked for a position; only their answers are collected. */
   requested: string[];
   /** Whether location is on; null until changed, then the configured answer decides. */
@@ -31,7 +31,7 @@ export interface SimSms {
 export const SIM_RECORD_KEY = 'sim_device_record';
 
 function empty(): SimRecord {
-  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: [], requested: [], gpsOn: null, sms: [] };
+  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: 0, requested: [], gpsOn: null, sms: [] };
 }
 
 export function readRecord(session: KeyValueStore): SimRecord {
