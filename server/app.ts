@@ -5,6 +5,8 @@ import { openDatabase } from './db.ts';
 import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
 import { pushRegistrationRoute } from './push-route.ts';
+import { createSmsRelayStore } from './sms-relay.ts';
+import { smsRelayRoutes } from './sms-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
 import { builtPageHeaders } from './security-headers.ts';
 import { createStaticFiles } from './static-files.ts';
@@ -40,6 +42,7 @@ export function createServer(options: ServerOptions): GuideServer {
   // Checked in order, first path match decides: exact and narrower routes go above the catch-all.
   const routes: Route[] = [
     pushRegistrationRoute(createRegistrationStore(db)),
+    ...smsRelayRoutes(createSmsRelayStore(db)),
     {
       path: '/',
       methods: ['GET', 'HEAD'],

@@ -14,6 +14,15 @@ const migrations: readonly string[] = [
      created_at   TEXT NOT NULL,
      updated_at   TEXT NOT NULL
    ) STRICT`,
+  // The simulated phones' SMS relay: a message waits here until its recipient collects it.
+  `CREATE TABLE sms_messages (
+     id         INTEGER PRIMARY KEY,
+     recipient  TEXT NOT NULL,
+     sender     TEXT NOT NULL,
+     body       TEXT NOT NULL,
+     created_at TEXT NOT NULL
+   ) STRICT;
+   CREATE INDEX sms_messages_recipient ON sms_messages (recipient, id)`,
 ];
 
 export function openDatabase(dbPath: string): Db {

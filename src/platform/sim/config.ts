@@ -14,8 +14,10 @@ export interface SimConfig {
   pushId: string | null;
   /** Successive results of the location-exchange service's "AppStart". */
   appStart: string[];
-  /** Text answered to "isGpsEnabled". */
+  /** Text answered to "isGpsEnabled" while location is on; "false" starts with location off. */
   gpsEnabled: string;
+  /** This phone's own number; null: no SIM card, it neither sends nor receives SMS. */
+  number: string | null;
 }
 
 export const SIM_DEVICE_KEY = 'sim_device';
@@ -42,5 +44,6 @@ export function parseSimConfig(text: string | null): SimConfig | null {
     pushId: typeof r.pushId === 'string' ? r.pushId : null,
     appStart: Array.isArray(r.appStart) ? r.appStart.map((v) => String(v)) : [],
     gpsEnabled: str(r.gpsEnabled, 'true'),
+    number: str(r.number, '') || null,
   };
 }

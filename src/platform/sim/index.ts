@@ -1,7 +1,7 @@
 import type { Platform } from '../platform.ts';
 import type { PushEvent } from '../push.ts';
 import type { SimConfig } from './config.ts';
-import { readRecord } from './record.ts';
+import { readRecord, updateRecord, type SimSms } from './record.ts';
 import { createSimEvents } from './events.ts';
 import { createSimDevice } from './device.ts';
 import { createSimDeviceId } from './deviceId.ts';
@@ -26,6 +26,14 @@ export interface SimDeviceControl {
   opened(): string[];
   shared(): { message: string; subject: string; file: string | null }[];
   log(): string[];
+  /** The companion's allowed list, as the app last set it. */
+  allowed(): string[];
+  /** Answers collected and not yet cleared, as location records. */
+  collected(): string[];
+  /** SMS sent and received through the relay, in order. */
+  sms(): SimSms[];
+  /** Switches the phone's location (GPS) on or off. */
+  setGps(on: boolean): void;
 }
 
 /**
@@ -47,10 +55,10 @@ export function createSimPlatform(base: Platform, config: SimConfig): { platform
     media: createSimMedia(base.media, config),
     push,
     share: createSimShare(session),
-    smsApp: createSimSmsApp(session, config),
+    smsApp: createSimSmsApp(session, config, base.webClient),
     systemBrowser: createSimSystemBrowser(session),
     log: createSimLog(session, base.log),
-    locationService: createSimLocationService(session, config),
+    locationService: createSimLocationService(session, config, { geolocation: base.geolocation, webClient: base.webClient }),
   };
 
   const control: SimDeviceControl = {
@@ -66,6 +74,10 @@ export function createSimPlatform(base: Platform, config: SimConfig): { platform
     opened: () => readRecord(session).opened,
     shared: () => readRecord(session).shared,
     log: () => readRecord(session).log,
+    allowed: () => readRecord(session).allowed,
+    collected: () => readRecord(session).collected,
+    sms: () => readRecord(session).sms,
+    setGps: (on) => updateRecord(session, (r) => void (r.gpsOn = on)),
   };
   return { platform, control };
 }

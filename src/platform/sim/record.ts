@@ -7,12 +7,31 @@ export interface SimRecord {
   shared: { message: string; subject: string; file: string | null }[];
   log: string[];
   appStartUsed: number;
+  /** The companion's allowed list, as the last "setWhiteList" gave it. */
+  allowed: string[];
+  /** Answers collected and not yet cleared, as location records. */
+  collected: string[];
+  /** How many of the collected answers (the first ones) the last "AppStart" handed over. */
+  handedOver: number;
+  /** Numbers this phone asked for a position; only their answers are collected. */
+  requested: string[];
+  /** Whether location is on; null until changed, then the configured answer decides. */
+  gpsOn: boolean | null;
+  /** SMS this phone sent and received through the relay, in order. */
+  sms: SimSms[];
+}
+
+export interface SimSms {
+  direction: 'sent' | 'received';
+  /** The other phone's number. */
+  peer: string;
+  body: string;
 }
 
 export const SIM_RECORD_KEY = 'sim_device_record';
 
 function empty(): SimRecord {
-  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0 };
+  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: 0, requested: [], gpsOn: null, sms: [] };
 }
 
 export function readRecord(session: KeyValueStore): SimRecord {
