@@ -4,6 +4,8 @@ import { audioServerFiles } from './audio-files.ts';
 import { openDatabase } from './db.ts';
 import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
+import { createNewsStore } from './news-store.ts';
+import { newsRoute } from './news-route.ts';
 import { pushRegistrationRoute } from './push-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
 import { builtPageHeaders } from './security-headers.ts';
@@ -40,6 +42,7 @@ export function createServer(options: ServerOptions): GuideServer {
   // Checked in order, first path match decides: exact and narrower routes go above the catch-all.
   const routes: Route[] = [
     pushRegistrationRoute(createRegistrationStore(db)),
+    newsRoute(createNewsStore(db)),
     {
       path: '/',
       methods: ['GET', 'HEAD'],

@@ -120,10 +120,17 @@ describe('one news item', () => {
     ['5', '/news/report.php?id=5'],
     ['5 6', '/news/report.php?id=5%206'],
     ['1&testdata=1', '/news/report.php?id=1%26testdata%3D1'],
-    [undefined, '/news/report.php?id='],
   ])('with id %j posts to %s with testdata=060', async (id, url) => {
     const f = await open('news_in', { id });
     expect(f.posts.map((p) => [p.url, p.fields])).toEqual([[url, [['testdata', '060']]]]);
+  });
+
+  it.each([undefined, ''])('without an id (%j) asks nothing and shows the failure text', async (id) => {
+    const f = await open('news_in', { id });
+    expect(f.posts).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(main().querySelector('.news_failure')!.textContent).toBe(FAILURE_TEXT);
+    expect(covered()).toBe(false);
   });
 
   it('shows the item in the main area, then sizes it and uncovers', async () => {

@@ -7,7 +7,8 @@ function mount(ctx: ScreenContext) {
   const { doc, platform } = ctx;
   const main = ctx.frame?.main;
   if (main) keepLinksOutside(ctx, main);
-  // The query is read with "+" as a blank and escapes decoded; without an id the server refuses.
+  // The query is read with "+" as a blank and escapes decoded. Without an id there is nothing
+  // to ask for: the screen shows the failure text at once, with its way back.
   const id = platform.webView.queryParam('id') ?? '';
   const show = (content: DocumentFragment): void => {
     main?.replaceChildren(content);
@@ -16,7 +17,9 @@ function mount(ctx: ScreenContext) {
   return {
     hooks: {
       ready: () =>
-        postNews(
+        id === ''
+          ? show(failureContent(ctx))
+          : postNews(
           platform,
           newsItemPath(id),
           (markup) => show(sanitizeNews(markup, doc)),

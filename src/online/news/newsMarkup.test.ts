@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { newsIdOfOnclick, sanitizeNews } from './newsMarkup.ts';
+import { defuseHandlers, newsIdOfOnclick, sanitizeNews } from './newsMarkup.ts';
 
 function clean(markup: string): HTMLElement {
   const box = document.createElement('div');
@@ -52,5 +52,18 @@ describe('the news markup sanitizer', () => {
     [null, null],
   ])('reads the news id of onclick %j as %j', (onclick, id) => {
     expect(newsIdOfOnclick(onclick)).toBe(id);
+  });
+});
+
+describe('the renaming of event attributes before parsing', () => {
+  it.each([
+    ['<li onclick="show_id(1)">a</li>', '<li x-onclick="show_id(1)">a</li>'],
+    ['<img src=x ONERROR=alert(1)>', '<img src=x x-onERROR=alert(1)>'],
+    ['<a title="a > b onclick=x" onmouseover=\'y\'>t</a>', '<a title="a > b onclick=x" x-onmouseover=\'y\'>t</a>'],
+    ['<a href="x"onclick="y">', '<a href="x"x-onclick="y">'],
+    ['<svg/onload=alert(1)>', '<svg/x-onload=alert(1)>'],
+    ['text online <p alt="one">on</p>', 'text online <p alt="one">on</p>'],
+  ])('%s becomes %s', (markup, defused) => {
+    expect(defuseHandlers(markup)).toBe(defused);
   });
 });

@@ -13,6 +13,34 @@ export function newsIdOfOnclick(onclick: string | null): string | null {
   return m ? (m[1] ?? m[2] ?? m[3] ?? null) : null;
 }
 
+/** The name an event attribute is parsed under: never a handler, so the page's policy has nothing to refuse. */
+const DEFUSED = 'x-on';
+
+/**
+ * Renames every event attribute in the tags before the markup is parsed: Chromium reports a
+ * policy violation for each one it parses, even in a document that runs nothing. The
+ * sanitizer, not this renaming, is what keeps the markup inert.
+ */
+export function defuseHandlers(markup: string): string {
+  // A start tag: its name, then attributes (name, optional = and a quoted or bare value) up to ">".
+  const attribute = /([\s/]*)([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/y;
+  let out = '';
+  let at = 0;
+  for (const m of markup.matchAll(/<[a-z][^\s/>]*/gi)) {
+    if (m.index < at) continue; // inside a tag already read
+    out += markup.slice(at, m.index) + m[0];
+    let i = m.index + m[0].length;
+    attribute.lastIndex = i;
+    for (let a = attribute.exec(markup); a && a[0] !== ''; a = attribute.exec(markup)) {
+      const [, space = '', name = '', value = ''] = a;
+      out += space + (/^on/i.test(name) ? DEFUSED + name.slice(2) : name) + value;
+      i = attribute.lastIndex;
+    }
+    at = i;
+  }
+  return out + markup.slice(at);
+}
+
 // Whatever can run, submit, embed, restyle the page or load from elsewhere goes; text stays.
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'style', 'svg', 'math', 'video', 'audio', 'source', 'track', 'dialog', 'template'];
 // id and name could shadow the frame's own elements (the overlay among them); style could cover the app.
@@ -29,7 +57,7 @@ function purifierFor(win: Window): DOMPurify {
     const el = node as Element;
     // Only the app sets the id attribute, and only from the entry's own show_id call.
     el.removeAttribute(NEWS_ID_ATTR);
-    const id = newsIdOfOnclick(el.getAttribute('onclick'));
+    const id = newsIdOfOnclick(el.getAttribute(`${DEFUSED}click`) ?? el.getAttribute('onclick'));
     if (id !== null) el.setAttribute(NEWS_ID_ATTR, id);
   });
   purify.addHook('uponSanitizeAttribute', (_node, data) => {
@@ -55,7 +83,7 @@ function purifierFor(win: Window): DOMPurify {
 export function sanitizeNews(markup: string, doc: Document): DocumentFragment {
   const win = doc.defaultView;
   if (!win) throw new Error('a news page needs its window');
-  const fragment = purifierFor(win).sanitize(markup, {
+  const fragment = purifierFor(win).sanitize(defuseHandlers(markup), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS,
     FORBID_ATTR,
