@@ -1,5 +1,5 @@
 import './shell/base.css';
-import { selectPlatform } from './platform/select.ts';
+import { keepOfflineCopy, selectPlatform } from './platform/select.ts';
 import { screenByName, startScreen } from './shell/index.ts';
 // The intake alone, not the location subsystem's whole entry: every page loads this script.
 import { check_auto_location, start_check_auto_location } from './location/intake.ts';
@@ -8,6 +8,7 @@ import { loadKind } from './kinds.ts';
 // The composition: the platform, the screen of this page, its kind, and the steps other
 // subsystems give the lifecycle.
 const platform = selectPlatform(window);
+keepOfflineCopy(window);
 const screen = screenByName(platform.webView.pageName());
 if (screen) {
   void loadKind(screen).then((kind) =>

@@ -1,5 +1,6 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
+import { createBrowserOfflineCopy } from './browser/offline.ts';
 import { createSimPlatform, parseSimConfig, SIM_DEVICE_KEY, type SimDeviceControl } from './sim/index.ts';
 
 declare global {
@@ -19,4 +20,9 @@ export function selectPlatform(win: Window & typeof globalThis): Platform {
   const { platform, control } = createSimPlatform(browser, config);
   win.simDevice = control;
   return platform;
+}
+
+/** Keeps the guide's offline copy in the browser. */
+export function keepOfflineCopy(win: Window & typeof globalThis): void {
+  createBrowserOfflineCopy(win).keep();
 }
