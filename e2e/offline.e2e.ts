@@ -80,14 +80,18 @@ describe('the offline copy', () => {
     await page.evaluate(() => (window as unknown as { map: import('leaflet').Map }).map.setZoom(13, { animate: false }));
     await tilesShown(page);
 
-    const duration = await page.evaluate(
+    const [duration, seekedTo] = await page.evaluate(
       () =>
-        new Promise<number>((resolve, reject) => {
+        new Promise<[number, number]>((resolve, reject) => {
           const audio = new Audio('/audio/roze/01.mp3');
-          audio.addEventListener('loadedmetadata', () => resolve(audio.duration));
+          audio.addEventListener('loadedmetadata', () => {
+            audio.addEventListener('seeked', () => resolve([audio.duration, audio.currentTime]), { once: true });
+            audio.currentTime = 8;
+          });
           audio.addEventListener('error', () => reject(new Error('the packaged recording did not load')));
         }),
     );
+    expect(seekedTo).toBeCloseTo(8, 0);
     expect(duration).toBeGreaterThan(5);
 
     const pdf = await page.evaluate(() => fetch('/pdf/fa.pdf').then(async (r) => [r.status, new TextDecoder().decode((await r.arrayBuffer()).slice(0, 5))]));
