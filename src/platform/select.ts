@@ -22,7 +22,23 @@ export function selectPlatform(win: Window & typeof globalThis): Platform {
   return platform;
 }
 
-/** Keeps the guide's offline copy in the browser. */
-export function keepOfflineCopy(win: Window & typeof globalThis): void {
+interface ShellBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+/**
+ * The platform of this page load, chosen at start-up. Inside the phone shell (whose bridge is
+ * on the page before any script runs) its plugins, loaded only there; elsewhere the browser or
+ * the simulated device, with the guide's offline copy kept by the browser.
+ */
+export function choosePlatform(win: Window & typeof globalThis): Promise<Platform> {
+  const bridge = (win as Window & { Capacitor?: ShellBridge }).Capacitor;
+  if (bridge?.isNativePlatform?.() === true) {
+    // Read before the plugins load: their core takes the bridge object over.
+    const name = bridge.getPlatform?.() ?? 'web';
+    return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
+  }
   createBrowserOfflineCopy(win).keep();
+  return Promise.resolve(selectPlatform(win));
 }
