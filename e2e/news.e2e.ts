@@ -9,6 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+const LARGE = '<style>#main p{font-size:19px!important;}#main h2{font-size:19px!important;}#main *{font-size:19px!important;}</style>';
 const FAILURE = 'در اتصال شما به اینترنت مشکلی به وجود آمده است ، امکان نمایش محتوا وجود ندارد';
 const uncovered = (page: Page) => page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 const pageName = (page: Page) => page.evaluate(() => location.pathname.split('/').pop() + location.search);
@@ -32,13 +33,15 @@ describe('the news screens', () => {
     const added = runNewsCommand(['add', '--title', 'ایستگاه آب <عمود ۷۰۰>', '--body', 'آب آشامیدنی\n\nبند دوم', '--date', '۱۴۰۵/۰۵/۲۳'], h.dbPath);
     expect(added.code).toBe(0);
     const id = /^added (\d+)/.exec(added.out)![1];
-    const phone = await h.phone({ local: { lan: 'fa' } });
+    const phone = await h.phone({ local: { lan: 'fa', size: LARGE } });
     const { page } = phone;
     await phone.open('news');
     await uncovered(page);
     const entries = page.locator('#akhbarha > li');
     expect(await entries.count()).toBe(4); // three samples and the new one
     expect(await entries.first().locator('.title').textContent()).toBe('ایستگاه آب <عمود ۷۰۰>');
+    // The chosen text size applies to the inserted markup too.
+    expect(await entries.first().locator('.title').evaluate((e) => getComputedStyle(e).fontSize)).toBe('19px');
     // Title blocks take the window less the widest date and 25 px (measured at the answer, before
     // the web font may have changed the dates' width a little).
     const [widest, width] = await page.evaluate(() => [
