@@ -6,6 +6,7 @@ import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
 import { createNewsStore } from './news-store.ts';
 import { newsRoute } from './news-route.ts';
+import { newsAdminRoute } from './news-admin.ts';
 import { pushRegistrationRoute } from './push-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
 import { builtPageHeaders } from './security-headers.ts';
@@ -18,6 +19,8 @@ export interface ServerOptions {
   wwwDir: string;
   /** SQLite file; its folder is created when absent. */
   dbPath: string;
+  /** The news editors' page is on only with this token (16 characters or more). */
+  newsAdminToken?: string;
 }
 
 export interface BoundAddress {
@@ -43,6 +46,7 @@ export function createServer(options: ServerOptions): GuideServer {
   const routes: Route[] = [
     pushRegistrationRoute(createRegistrationStore(db)),
     newsRoute(createNewsStore(db)),
+    newsAdminRoute(createNewsStore(db), options.newsAdminToken),
     {
       path: '/',
       methods: ['GET', 'HEAD'],
