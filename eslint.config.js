@@ -6,7 +6,7 @@ import globals from 'globals';
 const DEVICE_GLOBALS = ['localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest', 'Audio', 'indexedDB', 'caches', 'Notification', 'WebSocket', 'EventSource'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'www/', '.cache/', '.e2e-tmp/'] },
+  { ignores: ['dist/', 'build/', 'android/', 'ios/', 'node_modules/', 'www/', '.cache/', '.e2e-tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

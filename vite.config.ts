@@ -6,6 +6,7 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 import { screens } from './src/shell/catalogue/index.ts';
 import kindTable from './src/kinds.json';
+import { offlineCopy } from './scripts/offline/plugin.ts';
 
 const env = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
 
@@ -131,5 +132,5 @@ export default defineConfig({
     modulePreload: false,
     rollupOptions: { input: { index: resolve(__dirname, 'index.html') } },
   },
-  plugins: [screenPages()],
+  plugins: [screenPages(), offlineCopy(__dirname)],
 });

@@ -29,6 +29,8 @@ export interface PhoneOptions {
   width?: number;
   height?: number;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** 'block' (the default) keeps the offline worker out, so that intercepted requests reach the test. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface Phone {
@@ -88,6 +90,7 @@ export async function startHarness(): Promise<Harness> {
         isMobile: false,
         permissions: options.geolocation ? ['geolocation'] : [],
         geolocation: options.geolocation,
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       const sim = options.sim === undefined ? { platform: 'Android' } : options.sim;
       const local = options.local ?? {};

@@ -4,6 +4,9 @@ import { audioServerFiles } from './audio-files.ts';
 import { openDatabase } from './db.ts';
 import { isClientGone, sendText } from './http-util.ts';
 import { createRegistrationStore } from './push-registrations.ts';
+import { createNewsStore } from './news-store.ts';
+import { newsRoute } from './news-route.ts';
+import { newsAdminRoute } from './news-admin.ts';
 import { pushRegistrationRoute } from './push-route.ts';
 import { createSmsRelayStore } from './sms-relay.ts';
 import { smsRelayRoutes } from './sms-route.ts';
@@ -18,6 +21,8 @@ export interface ServerOptions {
   wwwDir: string;
   /** SQLite file; its folder is created when absent. */
   dbPath: string;
+  /** The news editors' page is on only with this token (16 characters or more). */
+  newsAdminToken?: string;
 }
 
 export interface BoundAddress {
@@ -43,6 +48,8 @@ export function createServer(options: ServerOptions): GuideServer {
   const routes: Route[] = [
     pushRegistrationRoute(createRegistrationStore(db)),
     ...smsRelayRoutes(createSmsRelayStore(db)),
+    newsRoute(createNewsStore(db)),
+    newsAdminRoute(createNewsStore(db), options.newsAdminToken),
     {
       path: '/',
       methods: ['GET', 'HEAD'],

@@ -19,7 +19,11 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
   console.error('dist/index.html is missing: build the app first (npm run build)');
 }
 
-const app = createServer({ distDir, wwwDir, dbPath });
+const newsAdminToken = process.env.NEWS_ADMIN_TOKEN || undefined;
+if (newsAdminToken !== undefined && newsAdminToken.length < 16) {
+  console.error('NEWS_ADMIN_TOKEN is shorter than 16 characters: the news editors\' page stays off');
+}
+const app = createServer({ distDir, wwwDir, dbPath, newsAdminToken });
 try {
   const bound = await app.listen(port, host);
   // A wildcard address cannot be opened in a browser; this machine can.

@@ -1,5 +1,5 @@
 import './shell/base.css';
-import { selectPlatform } from './platform/select.ts';
+import { choosePlatform } from './platform/select.ts';
 import { screenByName, startScreen } from './shell/index.ts';
 // The intake alone, not the location subsystem's whole entry: every page loads this script.
 import { check_auto_location, start_check_auto_location } from './location/intake.ts';
@@ -7,12 +7,13 @@ import { loadKind } from './kinds.ts';
 
 // The composition: the platform, the screen of this page, its kind, and the steps other
 // subsystems give the lifecycle.
-const platform = selectPlatform(window);
-const screen = screenByName(platform.webView.pageName());
-if (screen) {
-  void loadKind(screen).then((kind) =>
+void choosePlatform(window).then((platform) => {
+  const screen = screenByName(platform.webView.pageName());
+  if (!screen) {
+    document.body.textContent = 'صفحه پیدا نشد / Page not found';
+    return;
+  }
+  return loadKind(screen).then((kind) =>
     startScreen(window, platform, screen, kind, { intake: check_auto_location, start_check_auto_location }),
   );
-} else {
-  document.body.textContent = 'صفحه پیدا نشد / Page not found';
-}
+});

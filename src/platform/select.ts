@@ -1,5 +1,6 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
+import { createBrowserOfflineCopy } from './browser/offline.ts';
 import { createSimPlatform, parseSimConfig, SIM_DEVICE_KEY, type SimDeviceControl } from './sim/index.ts';
 
 declare global {
@@ -19,4 +20,25 @@ export function selectPlatform(win: Window & typeof globalThis): Platform {
   const { platform, control } = createSimPlatform(browser, config);
   win.simDevice = control;
   return platform;
+}
+
+interface ShellBridge {
+  isNativePlatform?(): boolean;
+  getPlatform?(): string;
+}
+
+/**
+ * The platform of this page load, chosen at start-up. Inside the phone shell (whose bridge is
+ * on the page before any script runs) its plugins, loaded only there; elsewhere the browser or
+ * the simulated device, with the guide's offline copy kept by the browser.
+ */
+export function choosePlatform(win: Window & typeof globalThis): Promise<Platform> {
+  const bridge = (win as Window & { Capacitor?: ShellBridge }).Capacitor;
+  if (bridge?.isNativePlatform?.() === true) {
+    // Read before the plugins load: their core takes the bridge object over.
+    const name = bridge.getPlatform?.() ?? 'web';
+    return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
+  }
+  createBrowserOfflineCopy(win).keep();
+  return Promise.resolve(selectPlatform(win));
 }

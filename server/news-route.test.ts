@@ -1,0 +1,109 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from './db.ts';
+import { runNewsCommand } from './news-cli.ts';
+import { createNewsStore, type NewsStore } from './news-store.ts';
+import { readSampleNews } from './news-samples.ts';
+import { request, startFixtureServer, type Fixture } from './test-support.ts';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+let fx: Fixture;
+let db: Db;
+let store: NewsStore;
+beforeAll(async () => {
+  fx = await startFixtureServer();
+  db = openDatabase(fx.dbPath);
+  store = createNewsStore(db);
+});
+afterAll(async () => {
+  db.close();
+  await fx.stop();
+});
+
+const post = (target: string, body = 'testdata=060', contentType = FORM) =>
+  request(fx.port, target, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+
+describe('the news routes', () => {
+  it('start with the sample items, marked sample, and list them newest first as entries of the app', async () => {
+    expect(store.list().map((n) => [n.title, n.sample])).toEqual(readSampleNews().reverse().map((n) => [n.title, true]));
+    const res = await post('/news/report.php');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const ids = store.list().map((n) => n.id);
+    expect([...res.body.toString().matchAll(/<li onclick="show_id\((\d+)\)"><div class="title">[^<]+<\/div><div class="time">[^<]+<\/div><\/li>/g)].map((m) => Number(m[1]))).toEqual(ids);
+  });
+
+  it('escapes every stored text in the list and the item', async () => {
+    const hostile = store.add({ title: '<script>alert(1)</script>"onclick="x', date: "1405'<b>", body: 'a & <img src=x onerror=alert(1)>\n\nدوم' });
+    const list = (await post('/news/report.php')).body.toString();
+    expect(list).toContain(`<li onclick="show_id(${hostile.id})"><div class="title">&lt;script&gt;alert(1)&lt;/script&gt;&quot;onclick=&quot;x</div><div class="time">1405&#39;&lt;b&gt;</div></li>`);
+    const item = await post(`/news/report.php?id=${hostile.id}`);
+    expect(item.status).toBe(200);
+    expect(item.body.toString()).toBe(
+      '<div class="akhbar_header"><div class="date_text">1405&#39;&lt;b&gt;</div>' +
+        '<div class="akhbar_title">&lt;script&gt;alert(1)&lt;/script&gt;&quot;onclick=&quot;x</div></div>\n' +
+        '<p>a &amp; &lt;img src=x onerror=alert(1)&gt;</p>\n<p>دوم</p>',
+    );
+    store.remove(hostile.id);
+  });
+
+  it.each([
+    ['no testdata', '/news/report.php', '', 400, 'Bad request: testdata is missing'],
+    ['a wrong testdata', '/news/report.php', 'testdata=061', 400, 'Bad request: testdata must be 060'],
+    ['testdata twice', '/news/report.php', 'testdata=060&testdata=060', 400, 'Bad request: testdata must be 060'],
+    ['an id that is not a number', '/news/report.php?id=1%20OR%201', 'testdata=060', 400, 'Bad request: id must be a whole number'],
+    ['an empty id', '/news/report.php?id=', 'testdata=060', 400, 'Bad request: id must be a whole number'],
+    ['two ids', '/news/report.php?id=1&id=2', 'testdata=060', 400, 'Bad request: id is given more than once'],
+    ['an unknown id', '/news/report.php?id=999999', 'testdata=060', 404, 'Not found: no news item 999999'],
+  ])('answers %s with a clear %i', async (_what, target, body, status, text) => {
+    const before = store.list();
+    const res = await post(target, body);
+    expect([res.status, res.body.toString()]).toEqual([status, text]);
+    expect(store.list()).toEqual(before);
+  });
+
+  it('takes only form posts', async () => {
+    expect((await request(fx.port, '/news/report.php')).status).toBe(405);
+    expect((await post('/news/report.php', 'testdata=060', 'text/plain')).status).toBe(400);
+  });
+});
+
+describe('the news command', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'guide-news-'));
+  const dbPath = path.join(dir, 'news.sqlite');
+  const run = (...args: string[]) => runNewsCommand(args, dbPath, new Date('2026-08-11T10:00:00Z'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('adds, edits and removes an item, which the list then shows', () => {
+    const added = run('add', '--title', 'خبر تازه', '--body', 'متن');
+    expect(added.code).toBe(0);
+    const id = Number(/^added (\d+)/.exec(added.out)?.[1]);
+    expect(run('list').out.split('\n')[0]).toBe(`${id}\t۱۴۰۵/۰۵/۲۰\tخبر تازه`);
+    expect(run('edit', String(id), '--date', '۱۴۰۵/۰۶/۰۱').code).toBe(0);
+    const edited = run('edit', '1', '--title', 'ویرایش شده');
+    expect(edited.out).toBe('edited 1\t۱۴۰۵/۰۵/۲۰\tویرایش شده'); // an edited sample is no longer a sample
+    expect(run('list').out.split('\n')[0]).toBe(`${id}\t۱۴۰۵/۰۶/۰۱\tخبر تازه`);
+    expect(run('remove', String(id))).toEqual({ code: 0, out: `removed ${id}` });
+    expect(run('list').out).not.toContain('خبر تازه');
+  });
+
+  it.each([
+    [['add', '--title', 't'], 2],
+    [['add', '--title', ' ', '--body', 'b'], 2],
+    [['edit', '1'], 2],
+    [['edit', 'x', '--title', 't'], 2],
+    [['edit', '999', '--title', 't'], 1],
+    [['remove'], 2],
+    [['remove', '999'], 1],
+    [['add', '--colour', 'red'], 2],
+    [['frobnicate'], 2],
+  ])('refuses %j with exit code %i and changes nothing', (args, code) => {
+    const before = run('list').out;
+    expect(run(...args).code).toBe(code);
+    expect(run('list').out).toBe(before);
+  });
+});

@@ -1,0 +1,71 @@
+import type { Platform } from '../../platform/index.ts';
+import {
+  FOOTER_HEIGHT,
+  HEADER_HEIGHT,
+  SETUP_DELAY_MS,
+  asButton,
+  mainAreaHeight,
+  runBackAction,
+  uncoverScreen,
+  type ScreenContext,
+} from '../../shell/index.ts';
+import { CONTENT_BASE_URL } from '../../settings.ts';
+
+export const NEWS_PATH = '/news/report.php';
+/** The fixed form body of both news requests. */
+export const NEWS_FIELDS: ReadonlyArray<readonly [string, string]> = [['testdata', '060']];
+export const FAILURE_TEXT = 'در اتصال شما به اینترنت مشکلی به وجود آمده است ، امکان نمایش محتوا وجود ندارد';
+export const BACK_TEXT = 'بازگشت به صفحه قبل';
+/** After an answer: the layout waits this long, then the set-up waits SETUP_DELAY_MS more. */
+export const LAYOUT_DELAY_MS = 100;
+
+/** The path of one news item: the id as given, escaped so that it stays one query value. */
+export function newsItemPath(id: string): string {
+  return `${NEWS_PATH}?id=${encodeURIComponent(id)}`;
+}
+
+/** Sends a news request; no connection, an error status or any other failure ends in `failure`. */
+export function postNews(platform: Platform, path: string, success: (markup: string) => void, failure: () => void, base = CONTENT_BASE_URL): void {
+  platform.webClient.postForm(base + path, NEWS_FIELDS, (answer) => success(answer.text), failure);
+}
+
+/** The failure text and its back bar, which steps back in the screen history. */
+export function failureContent(ctx: ScreenContext): DocumentFragment {
+  const { doc, platform } = ctx;
+  const fragment = doc.createDocumentFragment();
+  const text = doc.createElement('p');
+  text.className = 'news_failure';
+  text.textContent = FAILURE_TEXT;
+  const back = doc.createElement('a');
+  back.className = 'news_back';
+  back.textContent = BACK_TEXT;
+  asButton(back, () => runBackAction(platform, 'go_back'));
+  fragment.append(text, back);
+  return fragment;
+}
+
+/** 100 ms after an answer the main area is sized (and the screen's own fitting runs), 300 ms later the screen is set up. */
+export function showAfterAnswer(ctx: ScreenContext, fit: () => void = () => {}): void {
+  setTimeout(() => {
+    const main = ctx.frame?.main;
+    if (main) main.style.height = `${mainAreaHeight(ctx.platform.webView.windowHeight(), HEADER_HEIGHT, FOOTER_HEIGHT)}px`;
+    fit();
+    setTimeout(() => uncoverScreen(ctx), SETUP_DELAY_MS);
+  }, LAYOUT_DELAY_MS);
+}
+
+/**
+ * Outside links in the news open in the system browser; no other link leaves the screen, so a
+ * news text can never take the guide away from its own pages.
+ */
+export function keepLinksOutside(ctx: ScreenContext, container: HTMLElement): void {
+  container.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof ctx.doc.defaultView!.Element)) return;
+    const link = target.closest('a[href]');
+    if (!link || !container.contains(link)) return;
+    event.preventDefault();
+    const href = (link.getAttribute('href') ?? '').trim();
+    if (/^https?:\/\//i.test(href)) ctx.platform.systemBrowser.open(href);
+  });
+}

@@ -1,0 +1,34 @@
+import type { Platform } from '../platform.ts';
+import { createNativeEvents } from './events.ts';
+import { createNativeDevice, createNativeDeviceId, createNativeNetwork } from './device.ts';
+import { createNativeDialogs } from './dialogs.ts';
+import { createNativeFiles } from './files.ts';
+import { createNativePush } from './push.ts';
+import { createNativeGeolocation, createNativeLocationService, createNativeShare, createNativeSystemBrowser } from './services.ts';
+import type { NativePlugins } from './plugins.ts';
+
+/**
+ * The platform inside the phone shell: the official plugins for the phone's services, the
+ * browser's own for what the web view does itself (pages, storage, the web client, media,
+ * digest, download, log).
+ */
+export function createNativePlatform(browser: Platform, plugins: NativePlugins, shellPlatform: string): Platform {
+  const device = createNativeDevice(shellPlatform, plugins.Device);
+  const network = createNativeNetwork(plugins.Network);
+  const files = createNativeFiles(plugins.Filesystem, device.has('temporaryFileSystem'));
+  const settled = Promise.all([device.settled, network.settled, files.settled]);
+  return {
+    ...browser,
+    events: createNativeEvents(plugins.App, settled),
+    dialogs: createNativeDialogs(plugins.Dialog, browser.dialogs),
+    device,
+    deviceId: createNativeDeviceId(plugins.Device),
+    network,
+    files,
+    geolocation: createNativeGeolocation(plugins.Geolocation),
+    push: createNativePush(plugins.PushNotifications, device.has('senderIdPush')),
+    share: createNativeShare(plugins.Share),
+    systemBrowser: createNativeSystemBrowser(plugins.Browser, plugins.App),
+    locationService: createNativeLocationService(plugins.LocationExchange, device.has('locationExchange')),
+  };
+}
