@@ -1,0 +1,5 @@
+// The audio player and its panel, for every screen that plays sound.
+export { buildPanel, onPanelButton, type AudioPanel } from './panel.ts';
+export { createPlayer, INITIAL_MEDIA, type AudioFunctions, type PlayerVariant } from './player.ts';
+export { timeText } from './time.ts';
+import './panel.css';
