@@ -1,5 +1,4 @@
 import type { FileService } from '../files.ts';
-import { readLocalFile } from './localFiles.ts';
 
 /** Downloaded files live under these app-relative roots (kept in the browser's Cache Storage). */
 export function createBrowserFiles(win: Window & typeof globalThis): FileService {
@@ -11,7 +10,9 @@ export function createBrowserFiles(win: Window & typeof globalThis): FileService
     },
     persistentRootUrl: () => new URL('local-files/persistent/', root).href,
     exists(url, answer) {
-      readLocalFile(win, url).then(
+      import('./localFiles.ts')
+        .then((m) => m.readLocalFile(win, url))
+        .then(
         (response) => answer(response !== undefined),
         () => answer(false),
       );

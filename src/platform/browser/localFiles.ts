@@ -3,14 +3,6 @@
 // has arrived, so an interrupted download never leaves a partial file behind.
 
 export const FILE_CACHE = 'downloaded-files';
-const FOLDER = '/local-files/';
-
-/** True for a URL inside one of the download folders of this origin. */
-export function isLocalFile(win: Window, url: string): boolean {
-  const u = new URL(url, win.location.href);
-  return u.origin === win.location.origin && u.pathname.includes(FOLDER);
-}
-
 /** The stored response of a downloaded file, or undefined when it is not (or no longer) there. */
 export async function readLocalFile(win: Window & typeof globalThis, url: string): Promise<Response | undefined> {
   if (!('caches' in win)) return undefined;

@@ -1,5 +1,5 @@
 import type { MediaError, MediaObject, MediaService } from '../media.ts';
-import { isLocalFile, readLocalFile } from './localFiles.ts';
+import { isLocalFile } from './localFolder.ts';
 
 // MediaError.MEDIA_ERR_SRC_NOT_SUPPORTED: what a player reports for a file it cannot open.
 const NOT_FOUND: MediaError = { code: 4, message: 'file not found' };
@@ -51,7 +51,9 @@ export function createBrowserMedia(win: Window & typeof globalThis): MediaServic
 
       let sourced: Promise<boolean>;
       if (isLocalFile(win, locator)) {
-        sourced = readLocalFile(win, locator)
+        // The reading of stored files comes with the first one played.
+        sourced = import('./localFiles.ts')
+          .then((m) => m.readLocalFile(win, locator))
           .then((response) => response?.blob())
           .then(
             (blob) => {
