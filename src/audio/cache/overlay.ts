@@ -16,8 +16,6 @@ export function buildOverlay(doc: Document, onAbort: () => void): DownloadOverla
   const root = doc.createElement('div');
   root.id = 'progress-bar-parent';
   root.hidden = true;
-  root.setAttribute('role', 'dialog');
-  root.setAttribute('aria-modal', 'true');
   const box = doc.createElement('div');
   box.className = 'progress_box';
   const track = doc.createElement('div');
@@ -25,6 +23,7 @@ export function buildOverlay(doc: Document, onAbort: () => void): DownloadOverla
   const bar = doc.createElement('div');
   bar.id = 'progress-bar-percent';
   bar.style.width = BAR_AT_REST;
+  bar.setAttribute('role', 'progressbar');
   track.append(bar);
   const status = doc.createElement('div');
   status.id = 'status';
