@@ -2,6 +2,7 @@ import type { BenchCase } from './measure.ts';
 import { homeCase } from './home.ts';
 import { listMenuCase, sectionMenuCase } from './menus.ts';
 import { mapScreenCase } from './maps.ts';
+import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 
 /** Every benchmark case, in the order they run. */
-export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase, mapScreenCase];
+export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase, mapScreenCase, audioTapCase, audioDownloadMemoryCase];

@@ -2,13 +2,13 @@ import type { DownloadHandle, DownloadService } from '../download.ts';
 
 /**
  * The download service, loaded with the first download: most screens never download, so their
- * start-up script does not carry it (see `downloadStream.ts`).
+ * start-up script does not carry it (see `transfer.ts`).
  */
 export function createBrowserDownload(win: Window & typeof globalThis): DownloadService {
   let service: Promise<DownloadService> | null = null;
   return {
     download(uri, target, onProgress, onSuccess, onFailure) {
-      service ??= import('./downloadStream.ts').then((m) => m.createStreamedDownload(win));
+      service ??= import('./transfer.ts').then((m) => m.createTransfer(win));
       let aborted = false;
       let handle: DownloadHandle | null = null;
       service.then(
