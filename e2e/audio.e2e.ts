@@ -152,6 +152,22 @@ describe('the audio lists', () => {
     expect(p.errors).toEqual([]);
   });
 
+  it("on an iPhone a poem's recording is kept under the persistent root and plays from there", async () => {
+    const p = await phone({ platform: 'iOS' });
+    await p.open('shaerane_02');
+    await uncovered(p);
+    await p.page.locator('.dw_bottun.audio').click();
+    await p.page.locator('#play').click();
+    await expect.poll(() => registry(p).then((r) => r?.length)).toBe(3);
+    const digest = (await registry(p))?.[2];
+    expect(await storedFiles(p)).toEqual([`/local-files/persistent/${digest}.mp3`]);
+    await p.context.setOffline(true);
+    await p.page.locator('#play').click();
+    await expect.poll(() => elapsed(p), { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    await p.context.setOffline(false);
+    expect(p.errors).toEqual([]);
+  });
+
   it('a slider move pauses at the chosen second and resume goes on from there', async () => {
     const p = await phone();
     await p.open('roze');
