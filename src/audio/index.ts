@@ -1,3 +1,3 @@
 // What the audio subsystem offers other subsystems.
 export { initDownloadRegistry } from './registry.ts';
-export { mountPlayer } from './player/index.ts';
+export { mountPlayer, pageFunctions } from './player/index.ts';

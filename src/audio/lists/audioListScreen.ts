@@ -1,7 +1,7 @@
 import { kindTraits, type FrameScreen, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { createDownloadCache } from '../cache/downloadCache.ts';
 import { AUDIO_LISTS, lyricRecording, serverUrl } from '../collections/lists.ts';
-import { mountPlayer } from '../player/index.ts';
+import { mountPlayer, pageFunctions } from '../player/index.ts';
 import { entryList, linkEntry, playEntry } from './entries.ts';
 import './lists.css';
 
@@ -31,12 +31,11 @@ function mount(ctx: ScreenContext): MountedScreen {
         cache.screenStart([...playable, ...links], playable);
       },
     },
-    api: {
-      ...player,
+    api: pageFunctions(player, {
       play_or_download: cache.play_or_download,
       check_download: cache.check_download,
       start_download: cache.start_download,
-    },
+    }),
   };
 }
 

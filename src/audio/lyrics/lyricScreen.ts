@@ -1,7 +1,7 @@
 import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { createDownloadCache } from '../cache/downloadCache.ts';
 import { lyricRecording, serverUrl } from '../collections/lists.ts';
-import { mountPlayer, onPanelButton } from '../player/index.ts';
+import { mountPlayer, onPanelButton, pageFunctions } from '../player/index.ts';
 import './lyrics.css';
 
 type Verses = Record<string, string[]>;
@@ -35,12 +35,11 @@ function mount(ctx: ScreenContext, verses: Verses): MountedScreen {
         cache.screenStart([], []);
       },
     },
-    api: {
-      ...player,
+    api: pageFunctions(player, {
       play_or_download: cache.play_or_download,
       check_download: cache.check_download,
       start_download: cache.start_download,
-    },
+    }),
   };
 }
 

@@ -2,5 +2,5 @@
 export { buildPanel, onPanelButton, type AudioPanel } from './panel.ts';
 export { createPlayer, INITIAL_MEDIA, type AudioFunctions, type PlayerVariant } from './player.ts';
 export { timeText } from './time.ts';
-export { mountPlayer } from './mount.ts';
+export { mountPlayer, pageFunctions } from './mount.ts';
 import './panel.css';

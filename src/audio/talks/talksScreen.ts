@@ -1,7 +1,7 @@
 import { asButton, kindTraits, type FrameScreen, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { TALKS } from '../collections/lists.ts';
 import { entryLine, entryList, linkEntry } from '../lists/entries.ts';
-import { mountPlayer } from '../player/index.ts';
+import { mountPlayer, pageFunctions } from '../player/index.ts';
 import '../lists/lists.css';
 
 /** The talk list: six packaged talks, the three talks' texts in red, then the seventh talk. */
@@ -23,7 +23,7 @@ function mount(ctx: ScreenContext): MountedScreen {
   );
   ctx.frame?.main.append(list);
   doc.body.classList.add('audio_screen');
-  return { hooks: { afterIntake: () => player.init_audio() }, api: { ...player } };
+  return { hooks: { afterIntake: () => player.init_audio() }, api: pageFunctions(player) };
 }
 
 const kind: ScreenKind = { traits: kindTraits({ variants: ['audio'], audioPanel: true }), mount };

@@ -1,5 +1,5 @@
 import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
-import { mountPlayer } from '../../audio/index.ts';
+import { mountPlayer, pageFunctions } from '../../audio/index.ts';
 import { englishBlocks, persianBlocks, type PrayerBlock } from './blocks.ts';
 import { prayerScreen } from './screens.ts';
 import './prayer.css';
@@ -46,7 +46,7 @@ function mount(ctx: ScreenContext, data: PrayerData): MountedScreen {
   // The player is set up as the page is read, with the screen's recitation.
   const { player } = mountPlayer(ctx, 'prayer');
   player.init_audio(data.recitation);
-  return { hooks: {}, api: { ...player } };
+  return { hooks: {}, api: pageFunctions(player) };
 }
 
 const kind: ScreenKind<PrayerData> = {
