@@ -27,7 +27,7 @@ const elapsed = (p: Phone) => p.page.locator('#audioTimer').textContent().then(s
 const registry = (p: Phone) => p.page.evaluate(() => JSON.parse(localStorage.getItem('downloaded_files') ?? 'null') as string[] | null);
 const storedFiles = (p: Phone) =>
   p.page.evaluate(async () => (await (await caches.open('downloaded-files')).keys()).map((r) => new URL(r.url).pathname));
-const dialogText = (p: Phone) => p.page.getByRole('dialog').locator('.pg-dialog-message').textContent();
+const dialogText = (p: Phone) => p.page.getByRole('dialog').locator('.pg-dialog-message').textContent({ timeout: 500 });
 const uncovered = (p: Phone) => p.page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount);
 /** The network at a few kilobytes a second, so a download's progress shows. */
 async function throttle(p: Phone, bytesPerSecond: number): Promise<void> {
