@@ -166,6 +166,16 @@ describe('play or download', () => {
     expect(p.registry()).toEqual(['060', '110', md5(URL_09)]);
   });
 
+  it('a file system that fails shows the two plain alerts, keeps no folder and starts no download', () => {
+    const p = phone();
+    p.f.platform.files = { ...p.f.platform.files, requestTemporaryRoot: (_s, _ok, fail) => fail({ code: 1 }) };
+    p.cache.screenStart([], []);
+    expect(p.f.plainAlerts).toEqual(['failed to get fs', '{"code":1}']);
+    expect(p.f.local.get('download_address')).toBeNull();
+    p.cache.play_or_download(URL_09, 'mp3');
+    expect([p.f.plainAlerts.length, p.transfers.length, p.overlay.root.hidden]).toEqual([4, 0, true]);
+  });
+
   it('on iOS the folder is the persistent root, stored before every play or download', () => {
     const p = phone({ platform: 'iOS', local: { download_address: 'stale' } });
     p.cache.play_or_download(URL_09, 'mp3');
