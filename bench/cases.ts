@@ -4,6 +4,16 @@ import { listMenuCase, sectionMenuCase } from './menus.ts';
 import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
 import { phrasebookCase } from './phrasebook.ts';
+import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 
 /** Every benchmark case, in the order they run. */
-export const CASES: BenchCase[] = [homeCase, listMenuCase, sectionMenuCase, mapScreenCase, mapZoomCase, phrasebookCase];
+export const CASES: BenchCase[] = [
+  homeCase,
+  listMenuCase,
+  sectionMenuCase,
+  mapScreenCase,
+  mapZoomCase,
+  phrasebookCase,
+  audioTapCase,
+  audioDownloadMemoryCase,
+];

@@ -7,4 +7,6 @@ export interface FileService {
   requestTemporaryRoot(size: number, success: (rootUrl: string) => void, failure: (error: unknown) => void): void;
   /** The fixed URL of the app's persistent storage root. */
   persistentRootUrl(): string;
+  /** Whether a downloaded file is (still) at this location; answered later, on the one thread. */
+  exists(url: string, answer: (present: boolean) => void): void;
 }

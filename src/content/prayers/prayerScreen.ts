@@ -1,4 +1,66 @@
-import { emptyKind } from '../../shell/index.ts';
+import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { mountPlayer, pageFunctions } from '../../audio/index.ts';
+import { englishBlocks, persianBlocks, type PrayerBlock } from './blocks.ts';
+import { prayerScreen } from './screens.ts';
+import './prayer.css';
 
-// The prayer screens: their frame with the audio panel slot; texts and recitation come with them.
-export default emptyKind({ variants: ['audio'], audioPanel: true });
+interface PrayerData {
+  blocks: PrayerBlock[];
+  recitation: string;
+}
+
+function blockElement(doc: Document, block: PrayerBlock, english: boolean): HTMLElement {
+  const el = doc.createElement('div');
+  el.className = `doa_text ${block.kind}`;
+  if (block.kind === 'english') {
+    el.lang = 'en';
+    el.dir = 'ltr';
+    const title = doc.createElement('strong');
+    title.textContent = block.title;
+    el.append(title);
+    for (const text of block.paragraphs) {
+      const p = doc.createElement('p');
+      p.textContent = text;
+      el.append(p);
+    }
+    return el;
+  }
+  const lang = block.kind === 'arabic' ? 'ar' : english ? 'en' : 'fa';
+  el.lang = lang;
+  el.dir = lang === 'en' ? 'ltr' : 'rtl';
+  el.textContent = block.text;
+  return el;
+}
+
+/**
+ * A prayer: its Arabic passages each followed by their translation (line by line on the English
+ * screens), and the recitation, the same for both twins, on the panel's play button.
+ */
+function mount(ctx: ScreenContext, data: PrayerData): MountedScreen {
+  const { doc, screen } = ctx;
+  const english = screen.language === 'en';
+  const holder = doc.createElement('div');
+  holder.className = english ? 'doa doa_en' : 'doa';
+  holder.append(...data.blocks.map((b) => blockElement(doc, b, english)));
+  ctx.frame?.main.append(holder);
+  // The player is set up as the page is read, with the screen's recitation.
+  const { player } = mountPlayer(ctx, 'prayer');
+  player.init_audio(data.recitation);
+  return { hooks: {}, api: pageFunctions(player) };
+}
+
+const kind: ScreenKind<PrayerData> = {
+  traits: kindTraits({ variants: ['audio'], audioPanel: true }),
+  async load(screen) {
+    const shown = prayerScreen(screen.name);
+    if (!shown) throw new Error(`no prayer for ${screen.name}`);
+    const language = screen.language;
+    // The loaders come in a chunk of their own, so the page fetches only its own prayer's texts.
+    const { loadPrayer } = await import('./index.ts');
+    const { arabic, translation } = await loadPrayer(shown.prayer, language);
+    const blocks = language === 'en' ? englishBlocks(arabic, translation) : persianBlocks(arabic, translation);
+    return { blocks, recitation: shown.recitation };
+  },
+  mount,
+};
+export default kind;

@@ -1,11 +1,29 @@
-import type { DownloadService } from '../download.ts';
-import { UnavailableError } from '../errors.ts';
+import type { DownloadHandle, DownloadService } from '../download.ts';
 
-export function createBrowserDownload(): DownloadService {
+/**
+ * The download service, loaded with the first download: most screens never download, so their
+ * start-up script does not carry it (see `transfer.ts`).
+ */
+export function createBrowserDownload(win: Window & typeof globalThis): DownloadService {
+  let service: Promise<DownloadService> | null = null;
   return {
-    download(_uri, _target, _progress, _success, failure) {
-      setTimeout(() => failure(new UnavailableError('download')), 0);
-      return { abort() {} };
+    download(uri, target, onProgress, onSuccess, onFailure) {
+      service ??= import('./transfer.ts').then((m) => m.createTransfer(win));
+      let aborted = false;
+      let handle: DownloadHandle | null = null;
+      service.then(
+        (s) => {
+          if (aborted) return onFailure({ reason: 'abort', message: 'aborted' });
+          handle = s.download(uri, target, onProgress, onSuccess, onFailure);
+        },
+        (e: unknown) => onFailure({ reason: 'network', message: e instanceof Error ? e.message : String(e) }),
+      );
+      return {
+        abort() {
+          aborted = true;
+          handle?.abort();
+        },
+      };
     },
   };
 }

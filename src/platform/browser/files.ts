@@ -1,7 +1,7 @@
 import type { FileService } from '../files.ts';
 
-/** Downloaded files live under these app-relative roots (served from the browser's cache). */
-export function createBrowserFiles(win: Window): FileService {
+/** Downloaded files live under these app-relative roots (kept in the browser's Cache Storage). */
+export function createBrowserFiles(win: Window & typeof globalThis): FileService {
   const root = new URL('./', win.location.href);
   return {
     requestTemporaryRoot(_size, success) {
@@ -9,5 +9,13 @@ export function createBrowserFiles(win: Window): FileService {
       setTimeout(() => success(url), 0);
     },
     persistentRootUrl: () => new URL('local-files/persistent/', root).href,
+    exists(url, answer) {
+      import('./localFiles.ts')
+        .then((m) => m.readLocalFile(win, url))
+        .then(
+        (response) => answer(response !== undefined),
+        () => answer(false),
+      );
+    },
   };
 }

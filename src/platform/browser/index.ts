@@ -31,7 +31,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
     deviceId: createBrowserDeviceId(win, storage.local),
     network: createBrowserNetwork(win),
     files: createBrowserFiles(win),
-    download: createBrowserDownload(),
+    download: createBrowserDownload(win),
     media: createBrowserMedia(win),
     geolocation: createBrowserGeolocation(win),
     push: createBrowserPush(),

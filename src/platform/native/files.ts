@@ -19,6 +19,13 @@ export function createNativeFiles(Filesystem: NativePlugins['Filesystem'], hasTe
       void Filesystem.getUri({ directory: Directory.Cache, path: '' }).then((r) => success(withSlash(r.uri)), failure);
     },
     persistentRootUrl: () => persistent,
+    exists(url, answer) {
+      // A downloaded file is named by its full file URL; the phone says whether it is still there.
+      void Filesystem.stat({ path: url }).then(
+        () => answer(true),
+        () => answer(false),
+      );
+    },
     settled,
   };
 }

@@ -36,7 +36,10 @@ function fakeBridge(overrides: { connected?: boolean; permission?: string } = {}
       },
       prompt: record('Dialog.prompt', { value: 'متن', cancelled: true }),
     },
-    Filesystem: { getUri: record('Filesystem.getUri', (o) => ({ uri: `file:///data/${(o as { directory: string }).directory}` })) },
+    Filesystem: {
+      getUri: record('Filesystem.getUri', (o) => ({ uri: `file:///data/${(o as { directory: string }).directory}` })),
+      stat: (o: { path: string }) => (o.path.includes('gone') ? Promise.reject(new Error('File does not exist')) : Promise.resolve({ type: 'file' })),
+    },
     Network: { addListener: on('Network'), getStatus: record('Network.getStatus', { connected: overrides.connected ?? true, connectionType: 'cellular' }) },
     Geolocation: { getCurrentPosition: record('Geolocation.getCurrentPosition', { coords: { latitude: 32.6, longitude: 44.0, accuracy: 12 } }) },
     Share: { share: record('Share.share', {}) },
@@ -178,5 +181,12 @@ describe('the platform inside the phone shell', () => {
       ['Share.share', { text: 'نامه', title: 'موضوع', files: ['file:///data/DATA/pdf/fa.pdf'] }],
       ['Browser.open', { url: 'https://example.org/' }],
     ]);
+  });
+
+  it('asks the file system whether a downloaded file is still there', async () => {
+    const { platform } = nativeOn('android');
+    const ask = (url: string) => new Promise((resolve) => platform.files.exists(url, resolve));
+    expect(await ask('file:///data/CACHE/kept.mp3')).toBe(true);
+    expect(await ask('file:///data/CACHE/gone.mp3')).toBe(false);
   });
 });

@@ -14,5 +14,6 @@ export function createSimFiles(base: FileService, config: SimConfig): FileServic
       else base.requestTemporaryRoot(size, success, failure);
     },
     persistentRootUrl: () => base.persistentRootUrl(),
+    exists: (url, answer) => base.exists(url, answer),
   };
 }

@@ -96,7 +96,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     device: { platform: () => options.platform ?? 'Android', model: () => 'fake', has: featuresOf(options.platform ?? 'Android') },
     deviceId: { get: (ok) => (later ? void setTimeout(() => ok('fake-uuid'), DEVICE_ID_AFTER_MS) : ok('fake-uuid')) },
     network: { connectionType: () => 'wifi' },
-    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/' },
+    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/', exists: (_u, answer) => answer(true) },
     download: { download: () => ({ abort() {} }) },
     media: {
       packagedLocator: (path) => (options.platform ?? 'Android') === 'Android' ? `/android_asset/www/${path}` : path,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import texts from '../../audio/collections/texts.fa.json';
+import verses from '../../audio/collections/verses.fa.json';
 
 const textTitles: Record<string, string> = texts.titles;
-const textVerses: Record<string, string[]> = texts.verses;
+const textVerses: Record<string, string[]> = verses.verses;
 import { screenByName, screens, sizeLabel } from './index.ts';
 import type { FrameScreen, FrameVariant, NoFrameScreen, Screen } from './types.ts';
 
