@@ -10,13 +10,14 @@ export interface LocationStore {
   /** Creates both keys when absent (or unreadable). */
   ensure(): void;
   history(): string[];
-  /** Puts a record at the head of the history. */
-  prependHistory(record: string): void;
-  /** Puts the records of an intake at the head of the history; empty entries are dropped. */
-  addIntake(records: readonly string[]): void;
+  /** Puts a record at the head of the history; false when it could not be stored. */
+  prependHistory(record: string): boolean;
+  /** Puts the records of an intake at the head of the history (empty entries dropped); false when not stored. */
+  addIntake(records: readonly string[]): boolean;
   /** The pending record list, or null when the key is absent or unreadable. */
   pending(): string[] | null;
-  setPending(record: string | null): void;
+  /** false when it could not be stored. */
+  setPending(record: string | null): boolean;
 }
 
 export function locationStore(platform: Platform): LocationStore {

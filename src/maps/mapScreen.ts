@@ -54,6 +54,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
 
   const dialog = new FavoritesDialog({
     doc,
+    alert: (message, title, button) => platform.dialogs.alert(message, null, title, button),
     map,
     store: keys,
     language,

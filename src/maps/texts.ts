@@ -10,6 +10,8 @@ export interface MapTexts {
   favoriteTitlePlaceholder: string;
   favoriteConfirm: string;
   favoriteCancel: string;
+  /** The alert when the phone refused to store a new favorite. */
+  favoriteNotSaved: { message: string; title: string; button: string };
   /** Names of the control strip's tap areas, for screen readers. */
   backLabel: string;
   favoritesLabel: string;
@@ -25,6 +27,11 @@ export const MAP_TEXTS: Readonly<Record<PoiLanguage, MapTexts>> = {
     favoriteTitlePlaceholder: 'عنوان نقطه جدید',
     favoriteConfirm: 'تاید',
     favoriteCancel: 'لغو',
+    favoriteNotSaved: {
+      message: 'این مکان ذخیره نشد: حافظه گوشی پر است یا در دسترس نیست. کمی فضا آزاد کنید و دوباره امتحان کنید.',
+      title: 'خطا',
+      button: 'تائید',
+    },
     backLabel: 'بازگشت',
     favoritesLabel: 'نقاط مورد علاقه',
     shareLabel: 'اشتراک گذاری موقعیت',
@@ -37,6 +44,11 @@ export const MAP_TEXTS: Readonly<Record<PoiLanguage, MapTexts>> = {
     favoriteTitlePlaceholder: 'Title of New Point',
     favoriteConfirm: 'Ok',
     favoriteCancel: 'Cancel',
+    favoriteNotSaved: {
+      message: "This place could not be saved: the phone's storage is full or unavailable. Free some space and try again.",
+      title: 'Error',
+      button: 'OK',
+    },
     backLabel: 'Back',
     favoritesLabel: 'Favorite Points',
     shareLabel: 'Share Location',
