@@ -58,9 +58,9 @@ export function definePushCallback(platform: Platform, settings: PushSettings = 
   return handler;
 }
 
-/** Registration with the push service, as long as none has succeeded. */
+/** Registration with the push service, as long as none has succeeded: only "yes" says one has. */
 export function startPushRegistration(platform: Platform, settings: PushSettings = defaults): void {
-  if (guideStorage(platform.storage).register_for_notifs.get() !== null) return;
+  if (guideStorage(platform.storage).register_for_notifs.get() === 'yes') return;
   shellLog(platform, `register_for_notifs : no // ${platform.device.platform()}`);
   const ignore = (): void => {};
   if (platform.device.has('senderIdPush')) {
