@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { categoriesFor, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
 import { textPopup } from './popup.ts';
+import { outsideText } from '../shell/index.ts';
 
 export type Categories = Map<PoiCategory, L.LayerGroup>;
 
@@ -18,7 +19,7 @@ export function markerText(layer: L.Layer): string | undefined {
 
 /** A marker with its icon and a text popup; the popup's content is made when it first opens. */
 export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
-  const marker = L.marker(at, { icon, alt: text }).bindPopup(() => textPopup(doc, language, text));
+  const marker = L.marker(at, { icon, alt: outsideText(text) }).bindPopup(() => textPopup(doc, language, text));
   TEXTS.set(marker, text);
   return marker;
 }

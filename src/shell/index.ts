@@ -8,6 +8,7 @@ export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
 export { openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
 export { asButton } from './button.ts';
 export { screenLink } from './link.ts';
+export { outsideText } from './outsideText.ts';
 export { onTextSizeChange } from './reading/controls.ts';
 export { isHighDensity, isRetina, retinaPicture, swapToRetina } from './density.ts';
 export { LOG_PREFIX, shellLog } from './log.ts';
