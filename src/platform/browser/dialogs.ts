@@ -8,6 +8,54 @@ export function isRtlText(...texts: string[]): boolean {
   return texts.some((t) => ARABIC_SCRIPT.test(t));
 }
 
+/**
+ * After a dialog closes, taps are ignored this long, on the page and on a dialog that follows:
+ * the second tap of a double tap (80 to 350 ms later) must not land on what lay under the
+ * button. Long enough for a double tap, short enough to go unnoticed.
+ */
+export const TAP_GUARD_MS = 400;
+const SWALLOWED = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'];
+
+/**
+ * A transparent layer over everything, dialogs included, that takes the taps of the guard time
+ * and does nothing with them. A finger that came down on it keeps it until lifted, so the
+ * click that follows the lifting is swallowed too.
+ */
+function raiseTapShield(doc: Document): void {
+  const shield = doc.createElement('div');
+  shield.className = 'pg-tap-shield';
+  shield.setAttribute('aria-hidden', 'true');
+  let pressed = false;
+  let expired = false;
+  const lower = (): void => {
+    if (expired && !pressed) setTimeout(() => shield.remove(), 50);
+  };
+  for (const type of SWALLOWED) {
+    shield.addEventListener(
+      type,
+      (e) => {
+        if (e.cancelable) e.preventDefault();
+        e.stopPropagation();
+        if (type === 'pointerdown' || type === 'touchstart' || type === 'mousedown') pressed = true;
+        if (type === 'pointerup' || type === 'touchend' || type === 'mouseup') {
+          pressed = false;
+          lower();
+        }
+      },
+      { passive: false },
+    );
+  }
+  shield.addEventListener('pointercancel', () => {
+    pressed = false;
+    lower();
+  });
+  doc.body.append(shield);
+  setTimeout(() => {
+    expired = true;
+    lower();
+  }, TAP_GUARD_MS);
+}
+
 interface Request {
   message: string;
   title: string;
@@ -19,7 +67,7 @@ interface Request {
 /**
  * Real in-page dialogs with the roles of a dialog and of buttons named by their labels.
  * One is shown at a time; a dialog asked for while another is open waits its turn.
- * Escape or a tap outside dismisses, reporting button 0.
+ * Escape or a tap outside dismisses, reporting button 0. A close is followed by the tap guard.
  */
 export function createBrowserDialogs(doc: Document): DialogService {
   const queue: Request[] = [];
@@ -92,6 +140,8 @@ export function createBrowserDialogs(doc: Document): DialogService {
         child.removeAttribute('aria-hidden');
         child.inert = false;
       }
+      // This tap was the dialog's last: the next ones of a double tap go nowhere.
+      raiseTapShield(doc);
       const entered = input ? input.value : '';
       // The next dialog and the answer run after this tap has been handled.
       setTimeout(() => {
