@@ -14,7 +14,7 @@ export function isRtlText(...texts: string[]): boolean {
  * button. Long enough for a double tap, short enough to go unnoticed.
  */
 export const TAP_GUARD_MS = 400;
-const SWALLOWED = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick', 'contextmenu'];
+const SWALLOWED = 'pointerdown pointerup pointercancel mousedown mouseup touchstart touchend touchcancel click dblclick contextmenu';
 
 /**
  * A transparent layer over everything, dialogs included, that takes the taps of the guard time
@@ -25,30 +25,26 @@ function raiseTapShield(doc: Document): void {
   const shield = doc.createElement('div');
   shield.className = 'pg-tap-shield';
   shield.setAttribute('aria-hidden', 'true');
-  let pressed = false;
+  let down = false;
   let expired = false;
   const lower = (): void => {
-    if (expired && !pressed) setTimeout(() => shield.remove(), 50);
+    if (expired && !down) setTimeout(() => shield.remove(), 50);
   };
-  for (const type of SWALLOWED) {
+  for (const type of SWALLOWED.split(' ')) {
     shield.addEventListener(
       type,
       (e) => {
         if (e.cancelable) e.preventDefault();
         e.stopPropagation();
-        if (type === 'pointerdown' || type === 'touchstart' || type === 'mousedown') pressed = true;
-        if (type === 'pointerup' || type === 'touchend' || type === 'mouseup') {
-          pressed = false;
+        if (/down|start/.test(type)) down = true;
+        else if (/up|end|cancel/.test(type)) {
+          down = false;
           lower();
         }
       },
       { passive: false },
     );
   }
-  shield.addEventListener('pointercancel', () => {
-    pressed = false;
-    lower();
-  });
   doc.body.append(shield);
   setTimeout(() => {
     expired = true;
@@ -154,6 +150,11 @@ export function createBrowserDialogs(doc: Document): DialogService {
       b.type = 'button';
       b.className = 'pg-dialog-button';
       b.textContent = label;
+      // A label in the other script (the language choice's "English") carries its own language.
+      if (isRtlText(label) !== rtl) {
+        b.lang = rtl ? 'en' : 'fa';
+        b.dir = rtl ? 'ltr' : 'rtl';
+      }
       b.addEventListener('click', () => finish(i + 1));
       row.append(b);
     });

@@ -23,8 +23,8 @@ export function onTextSizeChange(doc: Document, handler: () => void): void {
 
 /** The alert when the phone refused to keep the chosen size (it still applies on this screen). */
 export const SIZE_NOT_SAVED = {
-  fa: { message: 'اندازه متن ذخیره نشد: حافظه گوشی پر است یا در دسترس نیست. این اندازه فقط در همین صفحه اعمال می شود.', title: 'خطا', button: 'تائید' },
-  en: { message: "The text size could not be saved: the phone's storage is full or unavailable. It applies to this screen only.", title: 'Error', button: 'OK' },
+  fa: { message: 'اندازه متن ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' },
+  en: { message: "The text size could not be saved: the phone's storage is full.", title: 'Error', button: 'OK' },
 } as const;
 
 /** Puts the style of a size into `css_style`, built from the number, never from stored markup. */
