@@ -17,9 +17,19 @@ export function markerText(layer: L.Layer): string | undefined {
   return TEXTS.get(layer);
 }
 
-/** A marker with its icon and a text popup; the popup's content is made when it first opens. */
+/**
+ * A marker with its icon and a text popup; the popup's content is made when it first opens.
+ * A marker with no text (a clinic without a name) is only a picture on the map: no popup, no
+ * tap, not announced as a button that does nothing.
+ */
 export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
-  const marker = L.marker(at, { icon, alt: outsideText(text) }).bindPopup(() => textPopup(doc, language, text));
+  const shown = outsideText(text);
+  if (shown.trim() === '') {
+    const picture = L.marker(at, { icon, alt: '', interactive: false, keyboard: false });
+    TEXTS.set(picture, text);
+    return picture;
+  }
+  const marker = L.marker(at, { icon, alt: shown }).bindPopup(() => textPopup(doc, language, text));
   TEXTS.set(marker, text);
   return marker;
 }
