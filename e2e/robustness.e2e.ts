@@ -149,6 +149,24 @@ describe('a full store', () => {
   });
 });
 
+describe('a full store on a reading screen', () => {
+  it('applies a new text size and says it could not be kept', async () => {
+    const phone = await h.phone({ sim: { platform: 'iOS' }, local: { lan: 'en' } });
+    const { page } = phone;
+    await phone.open('en_kuleposhti');
+    await page.locator('#ajax:empty').waitFor({ state: 'attached' });
+    await fillStorage(page);
+    await page.locator('.dw_bottun.fontsize').click();
+    await page.locator('#large').click();
+    const alert = page.getByRole('dialog', { name: 'Error' });
+    await alert.waitFor();
+    expect(await alert.locator('.pg-dialog-message').textContent()).toBe("The text size could not be saved: the phone's storage is full.");
+    expect(await local(page, 'size')).toBeNull();
+    expect(await page.locator('#css_style style').count()).toBe(1);
+    await phone.close();
+  });
+});
+
 describe('impossible positions', () => {
   it('a pasted latlng(99.5,999.5) is refused and written nowhere', async () => {
     const phone = await h.phone({ sim: { platform: 'iOS' } });

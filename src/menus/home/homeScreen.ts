@@ -198,7 +198,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     },
     api: {
       change_language: change,
-      aplay_change_language: (lan: string) => aplay_change_language(platform, view, lan),
+      aplay_change_language: (lan: string): void => void aplay_change_language(platform, view, lan),
       isHighDensity: () => isHighDensity(web),
       isRetina: () => isRetina(web),
       go_back_index,

@@ -34,17 +34,29 @@ export interface LanguageView {
  * Shows the block of a language, with the page's language, direction and tab title, and stores
  * the choice; any other value changes nothing.
  */
-export function aplay_change_language(platform: Platform, view: LanguageView, lan: string): void {
-  if (lan !== 'fa' && lan !== 'en') return;
+export function aplay_change_language(platform: Platform, view: LanguageView, lan: string): boolean {
+  if (lan !== 'fa' && lan !== 'en') return true;
   showLanguageBlock(view.doc, lan);
-  guideStorage(platform.storage).lan.set(lan);
+  return guideStorage(platform.storage).lan.set(lan);
 }
 
-/** Blurs the screen, applies the language after 300 ms and lifts the blur 300 ms later. */
+/** The alert when the phone refused to keep the language chosen (it still applies this time). */
+export const LANGUAGE_NOT_SAVED = {
+  fa: { message: 'زبان انتخاب شده ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' },
+  en: { message: "The language could not be saved: the phone's storage is full.", title: 'Error', button: 'OK' },
+} as const;
+
+/**
+ * Blurs the screen, applies the language after 300 ms and lifts the blur 300 ms later; the user
+ * is told when the choice could not be stored.
+ */
 export function change_language(platform: Platform, view: LanguageView, lan: string): void {
   view.container.classList.add('blur');
   setTimeout(() => {
-    aplay_change_language(platform, view, lan);
+    if (!aplay_change_language(platform, view, lan) && (lan === 'fa' || lan === 'en')) {
+      const t = LANGUAGE_NOT_SAVED[lan];
+      platform.dialogs.alert(t.message, null, t.title, t.button);
+    }
     setTimeout(() => view.container.classList.remove('blur'), LANGUAGE_STEP_MS);
   }, LANGUAGE_STEP_MS);
 }
