@@ -83,12 +83,13 @@ describe('the pending-location intake', () => {
     expect(f.local.get('location_thistime')).toBe(JSON.stringify([B]));
   });
 
-  it('when the history cannot be stored it asks nothing and leaves the answers with the service', () => {
-    const f = fakePlatform({ local: { location_history: '["old"]' } });
-    f.local.failWrites(true);
+  it.each([0, 1])('when write %i of the records fails it stores neither, asks nothing and leaves the answers with the service', (n) => {
+    const f = fakePlatform({ local: { location_history: '["old"]', location_thistime: '[]' } });
     check_auto_location(f.platform);
+    f.local.failWrites(n);
     f.calls[0]?.done(`result:${A}`);
     expect(f.local.get('location_history')).toBe('["old"]');
+    expect(f.local.get('location_thistime')).toBe('[]');
     expect(f.dialogs).toHaveLength(0);
     expect(f.calls.map((c) => c.command)).toEqual(['AppStart']);
   });

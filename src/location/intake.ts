@@ -26,7 +26,7 @@ export function start_check_auto_location(platform: Platform): void {
     if (records.length === 0) return;
     // The service is told to forget only what this phone has kept: after a failed write the
     // answers stay with the service for the next intake.
-    if (!store.addIntake(records) || !store.setPending(records[0] as string)) return;
+    if (!store.addIntake(records)) return;
     platform.dialogs.confirm(
       INTAKE_MESSAGE,
       (button) => {
