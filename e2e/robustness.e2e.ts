@@ -145,6 +145,9 @@ describe('a full store', () => {
     expect(await local(page, 'favorites_lat')).toBe('["",32.1]');
     expect(await local(page, 'favorites_long')).toBe('["",44.1]');
     expect(await local(page, 'favorites_title')).toBe('["","Tent"]');
+    // Nothing else changed: no new place on the view, the dialog open with what was typed.
+    expect(await page.locator('.leaflet-marker-icon.favorites_icon').count()).toBe(0);
+    expect(await page.locator('#favorite_title').inputValue()).toBe('A title long enough not to fit');
     await phone.close();
   });
 });
