@@ -38,7 +38,7 @@ interface Finding {
 }
 
 describe('accessibility', () => {
-  it.each(samples())('%s (%s) has no serious finding and none of the named rules', async (_key, name, local) => {
+  it.each(samples())('%s (%s) has no serious finding, none of the named rules, and the other language marked', async (_key, name, local) => {
     const phone = await h.phone({ sim: { platform: 'Android' }, local: { ...local, register_for_notifs: 'yes' } });
     const { page } = phone;
     await phone.open(name);
@@ -53,9 +53,31 @@ describe('accessibility', () => {
     });
     const failing = (findings as Finding[]).filter((f) => f.impact === 'serious' || f.impact === 'critical' || NAMED_RULES.includes(f.id));
     expect(failing).toEqual([]);
+    expect(await otherLanguageWithoutLang(page)).toEqual([]);
     await phone.close();
   });
 });
+
+/** Shown texts and picture names in the other script whose nearest `lang` says otherwise. */
+function otherLanguageWithoutLang(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const check = (el: Element, text: string): void => {
+      const lang = el.closest('[lang]')?.getAttribute('lang') ?? '';
+      const persian = /[\u0600-\u06FF]/.test(text);
+      const latin = !persian && /[A-Za-z]{3,}/.test(text);
+      if ((lang.startsWith('en') && persian) || (lang === 'fa' && latin)) out.push(`${lang}: ${text.slice(0, 40)}`);
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = (n.textContent ?? '').trim();
+      if (el && text && !el.closest('[hidden],[aria-hidden="true"]')) check(el, text);
+    }
+    for (const img of document.querySelectorAll('img[alt]')) check(img, img.getAttribute('alt') ?? '');
+    return out;
+  });
+}
 
 describe('what a checker does not see', () => {
   it.each([

@@ -3,6 +3,8 @@ import type { PoiLanguage } from './points/index.ts';
 /** The map screens' own texts, per language. */
 export interface MapTexts {
   friendPopup: string;
+  /** The own-location marker's name, for screen readers. */
+  ownLocation: string;
   /** The radius text: before + radius + after. */
   radiusBefore: string;
   radiusAfter: string;
@@ -21,6 +23,7 @@ export interface MapTexts {
 export const MAP_TEXTS: Readonly<Record<PoiLanguage, MapTexts>> = {
   fa: {
     friendPopup: 'موقعیت دوست شما',
+    ownLocation: 'موقعیت شما',
     radiusBefore: 'شما در شعاع ',
     radiusAfter: ' متری این نقطه هستید',
     newFavoritePopup: 'لطفا این مارکر را در موقعیت دلخواه قرار دهید.',
@@ -38,6 +41,7 @@ export const MAP_TEXTS: Readonly<Record<PoiLanguage, MapTexts>> = {
   },
   en: {
     friendPopup: "Your Friend's Location",
+    ownLocation: 'Your Location',
     radiusBefore: 'You are in a radius of ',
     radiusAfter: ' m of the point',
     newFavoritePopup: 'Please put the marker in your favorite place!',
