@@ -23,12 +23,16 @@ describe('the in-page dialogs', () => {
     expect(await dialog.locator('.pg-dialog-message').textContent()).toBe('اول');
     await dialog.getByRole('button', { name: 'تائید' }).click();
     await expect.poll(() => dialog.locator('.pg-dialog-message').textContent()).toBe('second');
+    // A raw tap does not wait for the short guard that follows a dialog's close.
+    const guard = page.locator('.pg-tap-shield');
+    await guard.waitFor({ state: 'detached' });
     await page.mouse.click(5, 5);
     await expect.poll(() => dialog.count()).toBe(0);
 
     // The exit confirmation dismissed by a tap outside keeps the app open.
     await page.evaluate(() => window.simDevice?.backButton());
     await dialog.waitFor();
+    await guard.waitFor({ state: 'detached' });
     await page.mouse.click(5, 630);
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await page.evaluate(() => window.simDevice?.opened())).toEqual([]);

@@ -39,11 +39,12 @@ describe('the pending-location intake', () => {
     await phone.close();
   });
 
-  it('"result:" alone clears the pending record, asks nothing and sends no clear', async () => {
+  it('"result:" alone keeps the pending record, asks nothing and sends no clear', async () => {
     const phone = await h.phone({ sim: { platform: 'Android', appStart: ['result:'] }, local: { location_thistime: JSON.stringify([A]) } });
     await phone.open('pishine');
-    await expect.poll(async () => (await stored(phone.page)).thistime).toBe('[]');
+    await expect.poll(async () => (await stored(phone.page)).calls.length).toBe(1);
     await phone.page.waitForTimeout(300);
+    expect((await stored(phone.page)).thistime).toBe(JSON.stringify([A]));
     expect(await phone.page.getByRole('dialog').count()).toBe(0);
     expect((await stored(phone.page)).calls).toEqual([{ command: 'AppStart', argument: '' }]);
     await phone.close();

@@ -318,13 +318,13 @@ describe('outside text on the map', () => {
     const { page } = phone;
     await openMap(phone, 'map_karbala');
     await expect.poll(() => popups(page)).toEqual([`موقعیت دوست شما${markup}`]);
-    // The unreadable store started afresh.
-    expect(await local(page, 'favorites_lat')).toBe('[""]');
+    // The unreadable latitudes became placeholders beside the readable lists.
+    expect(await local(page, 'favorites_lat')).toBe('["",""]');
 
     await page.locator('#add_to_favorites').click();
     await page.locator('#favorite_title').fill(markup);
     await page.getByRole('button', { name: 'تاید' }).click();
-    expect(JSON.parse((await local(page, 'favorites_title'))!)).toEqual(['', markup]);
+    expect(JSON.parse((await local(page, 'favorites_title'))!)).toEqual(['', 'x', markup]);
     await page.locator('.leaflet-marker-icon.favorites_icon').click();
     await expect.poll(() => popups(page)).toEqual([markup]);
 

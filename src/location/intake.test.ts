@@ -64,15 +64,34 @@ describe('the pending-location intake', () => {
     expect(f.calls.filter((c) => c.command === 'AppStart')).toHaveLength(3);
   });
 
-  it('a resume while the dialog is open finds nothing, and a later "بله" still opens the map', () => {
+  it.each(['', 'result:', '\n\n'])('a resume while the dialog is open that finds %j keeps the pending record for "بله"', (empty) => {
     const f = fakePlatform();
     check_auto_location(f.platform);
     f.calls[0]?.done(`result:${A}`);
     f.resume();
-    f.calls[2]?.done('');
-    expect(f.local.get('location_thistime')).toBe('[]');
+    f.calls[2]?.done(empty);
+    expect(f.local.get('location_thistime')).toBe(JSON.stringify([A]));
     f.dialogs[0]?.answer(1);
     expect(f.pages).toEqual(['map_iraq.html']);
+    expect(f.local.get('location_thistime')).toBe(JSON.stringify([A]));
+  });
+
+  it('a record not yet shown on the map survives an empty intake', () => {
+    const f = fakePlatform({ local: { location_thistime: JSON.stringify([B]) } });
+    check_auto_location(f.platform);
+    f.calls[0]?.done('');
+    expect(f.local.get('location_thistime')).toBe(JSON.stringify([B]));
+  });
+
+  it.each([0, 1])('when write %i of the records fails it stores neither, asks nothing and leaves the answers with the service', (n) => {
+    const f = fakePlatform({ local: { location_history: '["old"]', location_thistime: '[]' } });
+    check_auto_location(f.platform);
+    f.local.failWrites(n);
+    f.calls[0]?.done(`result:${A}`);
+    expect(f.local.get('location_history')).toBe('["old"]');
+    expect(f.local.get('location_thistime')).toBe('[]');
+    expect(f.dialogs).toHaveLength(0);
+    expect(f.calls.map((c) => c.command)).toEqual(['AppStart']);
   });
 
   it('treats a history that is not a list as absent and leaves other keys alone', () => {

@@ -21,12 +21,12 @@ export function start_check_auto_location(platform: Platform): void {
 
   platform.locationService.call('AppStart', '', (result) => {
     const records = recordsOfAppStart(result);
-    if (records.length === 0) {
-      store.setPending(null);
-      return;
-    }
-    store.addIntake(records);
-    store.setPending(records[0] as string);
+    // Nothing collected leaves a pending record alone: it may wait under this intake's own
+    // open dialog (a resume while it asks) or for the next Persian map screen.
+    if (records.length === 0) return;
+    // The service is told to forget only what this phone has kept: after a failed write the
+    // answers stay with the service for the next intake.
+    if (!store.addIntake(records)) return;
     platform.dialogs.confirm(
       INTAKE_MESSAGE,
       (button) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { CheckLatLong, positionText, preparePasted, readLatLng } from './latlng.ts';
+import { parseLocationRecord } from './records.ts';
 
 describe('the pasted-position check', () => {
   it.each([
@@ -25,6 +26,10 @@ describe('the pasted-position check', () => {
     ['LatLng32.1212,44.3250)', false],
     ['', false],
     [`LatLng(${'9'.repeat(400)}.5,44.3250)`, false], // the form, but no finite number
+    ['latlng(99.5,999.5)', false], // the form, but no place on the earth
+    ['latlng(90.0,180.0)', true],
+    ['latlng(90.000001,44.0)', false],
+    ['latlng(32.0,180.000001)', false],
   ])('%j → %s', (text, accepted) => {
     expect(CheckLatLong(text)).toBe(accepted);
   });
@@ -34,14 +39,26 @@ describe('the pasted-position check', () => {
     expect(CheckLatLong(preparePasted('  LatLng(32.1212, 44.3250)\n'))).toBe(true);
   });
 
-  it('accepts only texts that read as two finite numbers', () => {
+  it('accepts only texts that read as two finite numbers within ±90 and ±180, wherever a position is read', () => {
+    const onEarth = (p: { latitude: number; longitude: number } | null): void => {
+      if (p === null) return;
+      expect(Number.isFinite(p.latitude) && Number.isFinite(p.longitude)).toBe(true);
+      expect(Math.abs(p.latitude)).toBeLessThanOrEqual(90);
+      expect(Math.abs(p.longitude)).toBeLessThanOrEqual(180);
+    };
+    const unit = fc.constantFrom(...'latngLATNG(),.0123456789 -+e:٣۳'.split(''));
+    const number = fc.oneof(fc.double({ noNaN: false }).map(String), fc.stringMatching(/^[+-]?\d{1,4}\.\d{1,3}$/));
+    const text = fc.oneof(
+      fc.string({ unit, maxLength: 40 }),
+      fc.tuple(fc.constantFrom('latlng(', 'LatLng(', ''), number, number).map(([p, a, b]) => `${p}${a},${b})`),
+    );
     fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...'latngLATNG(),.0123456789 -e٣۳'.split('')), maxLength: 40 }), (text) => {
-        if (!CheckLatLong(text)) return;
-        const p = readLatLng(text);
-        expect(p).not.toBeNull();
-        expect(Number.isFinite(p?.latitude) && Number.isFinite(p?.longitude)).toBe(true);
+      fc.property(text, (t) => {
+        if (CheckLatLong(t)) expect(readLatLng(t)).not.toBeNull();
+        onEarth(readLatLng(t));
+        onEarth(parseLocationRecord(`0912:${t}`));
       }),
+      { numRuns: 2000 },
     );
     const digits = fc.stringMatching(/^\d{1,400}$/);
     fc.assert(

@@ -14,21 +14,29 @@ function decimal(piece: string | undefined): number {
   return DECIMAL.test(text) ? Number(text) : Number.NaN;
 }
 
+/** A latitude within ±90 and a longitude within ±180: a place on the earth. */
+export function onEarth(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 /**
  * Reads "latlng(lat,lng)" in any letter case: the prefix and the first ")" removed, split at
- * ","; null when either number is missing, unreadable or too long to be a finite number.
+ * ","; null when either number is missing, unreadable, too long to be a finite number, or
+ * beyond ±90 (latitude) or ±180 (longitude).
  */
 export function readLatLng(text: string): LatLngValue | null {
   const [lat, lng] = text.replace(PREFIX, '').replace(')', '').split(',');
   const latitude = decimal(lat);
   const longitude = decimal(lng);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (!onEarth(latitude, longitude)) return null;
   return { latitude, longitude };
 }
 
 /**
- * The pasted-position check. Beyond the form, both numbers must be finite: a run of several
- * hundred digits matches the form but reads as Infinity, which no map can show.
+ * The pasted-position check. Beyond the form, both numbers must be a place on the earth: a run
+ * of several hundred digits matches the form but reads as Infinity, and latlng(99.5,999.5) is
+ * nowhere.
  */
 export function CheckLatLong(text: string): boolean {
   return PASTED_POSITION.test(text.toLowerCase()) && readLatLng(text) !== null;

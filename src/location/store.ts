@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/index.ts';
-import { guideStorage } from '../storage/index.ts';
+import { guideStorage, writeTogether } from '../storage/index.ts';
 import { historyAfterIntake } from './records.ts';
 
 /**
@@ -10,13 +10,17 @@ export interface LocationStore {
   /** Creates both keys when absent (or unreadable). */
   ensure(): void;
   history(): string[];
-  /** Puts a record at the head of the history. */
-  prependHistory(record: string): void;
-  /** Puts the records of an intake at the head of the history; empty entries are dropped. */
-  addIntake(records: readonly string[]): void;
+  /** Puts a record at the head of the history; false when it could not be stored. */
+  prependHistory(record: string): boolean;
+  /**
+   * Puts the records of an intake at the head of the history (empty entries dropped) and the
+   * first of them pending, both or neither; false when not stored.
+   */
+  addIntake(records: readonly string[]): boolean;
   /** The pending record list, or null when the key is absent or unreadable. */
   pending(): string[] | null;
-  setPending(record: string | null): void;
+  /** false when it could not be stored. */
+  setPending(record: string | null): boolean;
 }
 
 export function locationStore(platform: Platform): LocationStore {
@@ -30,7 +34,11 @@ export function locationStore(platform: Platform): LocationStore {
     },
     history: () => history.ensure(),
     prependHistory: (record) => history.write([record, ...history.ensure()]),
-    addIntake: (records) => history.write(historyAfterIntake(records, history.ensure())),
+    addIntake: (records) =>
+      writeTogether([
+        [history, historyAfterIntake(records, history.ensure())],
+        [thistime, records.slice(0, 1)],
+      ]),
     pending: () => thistime.read(),
     setPending: (record) => thistime.write(record === null ? [] : [record]),
   };

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { categoriesFor, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
 import { textPopup } from './popup.ts';
+import { outsideText } from '../shell/index.ts';
 
 export type Categories = Map<PoiCategory, L.LayerGroup>;
 
@@ -16,9 +17,19 @@ export function markerText(layer: L.Layer): string | undefined {
   return TEXTS.get(layer);
 }
 
-/** A marker with its icon and a text popup; the popup's content is made when it first opens. */
+/**
+ * A marker with its icon and a text popup; the popup's content is made when it first opens.
+ * A marker with no text (a clinic without a name) is only a picture on the map: no popup, no
+ * tap, not announced as a button that does nothing.
+ */
 export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
-  const marker = L.marker(at, { icon, alt: text }).bindPopup(() => textPopup(doc, language, text));
+  const shown = outsideText(text);
+  if (shown.trim() === '') {
+    const picture = L.marker(at, { icon, alt: '', interactive: false, keyboard: false });
+    TEXTS.set(picture, text);
+    return picture;
+  }
+  const marker = L.marker(at, { icon, alt: shown }).bindPopup(() => textPopup(doc, language, text));
   TEXTS.set(marker, text);
   return marker;
 }

@@ -21,11 +21,13 @@ export function createLocationObjects(
   language: PoiLanguage,
 ): LocationObjects {
   const at = L.latLng(NO_FIX[0], NO_FIX[1]);
-  const my_location_marker = L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999 }).addTo(map);
+  const t = MAP_TEXTS[language];
+  // Named in the screen's language (the view's default name is the English "Marker").
+  const my_location_marker = L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999, alt: t.ownLocation }).addTo(map);
   const my_location_circle = L.circle(at, { radius: 0 }).addTo(map);
-  const my_location_marker_friend = L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998 })
+  const my_location_marker_friend = L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998, alt: t.friendPopup })
     .addTo(map)
-    .bindPopup(textPopup(doc, language, MAP_TEXTS[language].friendPopup));
+    .bindPopup(textPopup(doc, language, t.friendPopup));
   return { my_location_marker, my_location_circle, my_location_marker_friend };
 }
 

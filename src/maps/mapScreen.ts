@@ -20,7 +20,7 @@ import { friendPhonePopup } from './popup.ts';
 import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
 import { FavoritesDialog } from './favorites/dialog.ts';
 import { CheckLatLong, distance, mapSideIntake, share_location } from '../location/index.ts';
-import { asButton, kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
+import { asButton, kindTraits, mainLandmark, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
 import { guideStorage } from '../storage/index.ts';
 
 /** Builds one opening of a map screen over the point list of its language. */
@@ -31,6 +31,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const language = variant.language;
   const keys = guideStorage(platform.storage);
   const layout = buildLayout(doc, language);
+  mainLandmark(doc, layout.root, screen.title);
 
   // Built while the page is read: icons, categories with their points, favorites, then the view.
   const icons = makeIcons();
@@ -56,6 +57,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
 
   const dialog = new FavoritesDialog({
     doc,
+    alert: (message, title, button) => platform.dialogs.alert(message, null, title, button),
     map,
     store: keys,
     language,

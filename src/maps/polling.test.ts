@@ -1,41 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GeolocationService } from '../platform/index.ts';
-import { POLL_MS, startPolling } from './polling.ts';
+import type { GeolocationService, PositionFix } from '../platform/index.ts';
+import { POLL_MS, REQUEST_LIMIT_MS, startPolling } from './polling.ts';
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
+type Request = { ok: (f: PositionFix) => void; fail: (e: { code: number; message: string }) => void; options: unknown };
+
+function recordingGeo(): { geo: GeolocationService; requests: Request[] } {
+  const requests: Request[] = [];
+  return { requests, geo: { getCurrentPosition: (ok, fail, options) => void requests.push({ ok, fail, options }) } };
+}
+
 describe('the position polling', () => {
-  it('asks at once without options, then every 5000 ms whether or not the answer came', () => {
-    const requests: unknown[][] = [];
-    const geo: GeolocationService = { getCurrentPosition: (...args: unknown[]) => void requests.push(args) };
-    startPolling(geo, () => {}, () => {});
+  it('asks at once with its time limit, and every 5000 ms while each request is answered', () => {
+    const { geo, requests } = recordingGeo();
+    const fixes: number[] = [];
+    startPolling(geo, (f) => fixes.push(f.accuracy), () => {});
     expect(requests).toHaveLength(1);
-    expect(requests[0]).toHaveLength(2);
+    expect(requests[0]?.options).toEqual({ timeout: REQUEST_LIMIT_MS });
+    requests[0]?.ok({ latitude: 32, longitude: 44, accuracy: 1 });
     vi.advanceTimersByTime(POLL_MS - 1);
     expect(requests).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(requests).toHaveLength(2);
-    vi.advanceTimersByTime(3 * POLL_MS);
-    expect(requests).toHaveLength(5);
+    requests[1]?.fail({ code: 3, message: 'timeout' });
+    vi.advanceTimersByTime(POLL_MS);
+    expect(requests).toHaveLength(3);
+    expect(fixes).toEqual([1]);
   });
 
-  it('keeps asking after failures and hands each answer on as it arrives', () => {
-    let n = 0;
+  it('never has two requests outstanding when the GPS does not answer, and asks again after the limit', () => {
+    const { geo, requests } = recordingGeo();
+    startPolling(geo, () => {}, () => {});
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS - 1);
+    expect(requests).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    // One request per limit at most: 1 + 60 s / 10 s.
+    expect(requests.length).toBeLessThanOrEqual(1 + 60_000 / REQUEST_LIMIT_MS);
+    expect(requests.length).toBeGreaterThan(1);
+  });
+
+  it('drops an answer that comes after the limit, and hands on every answer in time', () => {
+    const { geo, requests } = recordingGeo();
     const fixes: number[] = [];
     const errors: number[] = [];
-    const geo: GeolocationService = {
-      getCurrentPosition: (ok, fail) => {
-        const k = ++n;
-        if (k % 2) fail({ code: 1, message: 'denied' });
-        else setTimeout(() => ok({ latitude: 32, longitude: 44, accuracy: k }), 7000); // slower than the cycle
-      },
-    };
     startPolling(geo, (f) => fixes.push(f.accuracy), (e) => errors.push((e as { code: number }).code));
-    vi.advanceTimersByTime(4 * POLL_MS);
-    expect(n).toBe(5);
-    expect(errors).toEqual([1, 1, 1]);
-    vi.advanceTimersByTime(7000);
-    expect(fixes).toEqual([2, 4]);
+    vi.advanceTimersByTime(REQUEST_LIMIT_MS);
+    requests[0]?.ok({ latitude: 32, longitude: 44, accuracy: 1 });
+    expect(fixes).toEqual([]);
+    requests[1]?.fail({ code: 1, message: 'denied' });
+    requests[1]?.ok({ latitude: 32, longitude: 44, accuracy: 2 }); // a second answer to one request
+    expect(errors).toEqual([1]);
+    expect(fixes).toEqual([]);
+    vi.advanceTimersByTime(POLL_MS);
+    requests[2]?.ok({ latitude: 32, longitude: 44, accuracy: 3 });
+    expect(fixes).toEqual([3]);
   });
 });

@@ -1,6 +1,10 @@
 import type { PoiLanguage } from './points/index.ts';
+import { outsideText } from '../shell/index.ts';
 
-/** A popup's content: text nodes only, so outside text shows as typed and never as markup. */
+/**
+ * A popup's content: text nodes only, so outside text shows as typed and never as markup, and
+ * without direction controls, so it is never shown reversed.
+ */
 function popupBox(doc: Document, language: PoiLanguage): HTMLElement {
   const box = doc.createElement('div');
   box.className = 'map_popup_text';
@@ -12,7 +16,7 @@ function popupBox(doc: Document, language: PoiLanguage): HTMLElement {
 /** A popup showing one text (a point's name, a favorite's title). */
 export function textPopup(doc: Document, language: PoiLanguage, text: string): HTMLElement {
   const box = popupBox(doc, language);
-  box.textContent = text;
+  box.textContent = outsideText(text);
   return box;
 }
 
@@ -20,7 +24,7 @@ export function textPopup(doc: Document, language: PoiLanguage, text: string): H
 export function isolatedPopup(doc: Document, language: PoiLanguage, before: string, inner: string, after = ''): HTMLElement {
   const box = popupBox(doc, language);
   const bdi = doc.createElement('bdi');
-  bdi.textContent = inner;
+  bdi.textContent = outsideText(inner);
   box.append(doc.createTextNode(before), bdi, doc.createTextNode(after));
   return box;
 }
@@ -29,7 +33,7 @@ export function isolatedPopup(doc: Document, language: PoiLanguage, before: stri
 export function friendPhonePopup(doc: Document, language: PoiLanguage, text: string, phone: string): HTMLElement {
   const box = popupBox(doc, language);
   const bdi = doc.createElement('bdi');
-  bdi.textContent = phone;
+  bdi.textContent = outsideText(phone);
   box.append(doc.createTextNode(text), doc.createElement('br'), bdi);
   return box;
 }

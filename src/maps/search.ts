@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import type { PoiLanguage } from './points/index.ts';
 import { markerText } from './categories.ts';
+import { outsideText } from '../shell/index.ts';
 
 /**
  * A search over one category's markers, kept expanded in its own container: it lists the
@@ -51,7 +52,7 @@ export class PointSearch {
     this.results.replaceChildren(
       ...found.map(({ marker, text }) => {
         const li = this.doc.createElement('li');
-        li.textContent = text;
+        li.textContent = outsideText(text);
         li.addEventListener('click', () => {
           this.map.setView(marker.getLatLng(), Math.max(this.map.getZoom(), 13));
           if (!this.map.hasLayer(marker)) this.map.addLayer(this.layer);

@@ -19,7 +19,9 @@ export function addSwitcher(map: L.Map, categories: Categories, language: PoiLan
   const control = L.control.layers(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });
   for (const entry of SWITCHER_ENTRIES[language]) {
     const group = categories.get(entry.category);
-    if (group) control.addOverlay(group, escapeHtml(entry.label));
+    // A label in the other script ("wifi" on a Persian map) carries its own language.
+    const other = language === 'fa' && !/[\u0600-\u06FF]/.test(entry.label);
+    if (group) control.addOverlay(group, other ? `<span lang="en" dir="ltr">${escapeHtml(entry.label)}</span>` : escapeHtml(entry.label));
   }
   control.addTo(map);
   control.collapse();

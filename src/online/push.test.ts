@@ -22,6 +22,12 @@ describe('push registration', () => {
     expect(f.pushRegistrations).toEqual([]);
   });
 
+  it.each(['{', '', 'no', 'YES', 'yes '])('registers again over a stored %j, which is no success', (stored) => {
+    const f = fakePlatform({ local: { register_for_notifs: stored } });
+    startPushRegistration(f.platform, settings);
+    expect(f.pushRegistrations).toHaveLength(1);
+  });
+
   it('posts a delivered id with the device id, and stores "yes" only after a successful answer', () => {
     const f = fakePlatform({ local: { uuid: 'dev-7' } });
     const handler = definePushCallback(f.platform, settings);

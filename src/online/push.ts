@@ -1,7 +1,7 @@
 import type { Platform, PushEvent } from '../platform/index.ts';
 import { guideStorage } from '../storage/index.ts';
 import { CONTENT_BASE_URL, PUSH_SENDER_ID } from '../settings.ts';
-import { shellLog } from '../shell/index.ts';
+import { outsideText, shellLog } from '../shell/index.ts';
 
 export const REGISTER_PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
 export const PUSH_CALLBACK = 'onNotificationGCM';
@@ -44,7 +44,7 @@ export function onNotificationGCM(platform: Platform, event: PushEvent, settings
       if (typeof event.regid === 'string' && event.regid !== '') postRegistration(platform, event.regid, settings);
       break;
     case 'message':
-      platform.dialogs.alert(String(event.payload?.message ?? ''), null, 'اطلاعیه', 'تائید');
+      platform.dialogs.alert(outsideText(String(event.payload?.message ?? '')), null, 'اطلاعیه', 'تائید');
       break;
     default:
       break; // 'error' and unknown kinds change nothing
@@ -58,9 +58,9 @@ export function definePushCallback(platform: Platform, settings: PushSettings = 
   return handler;
 }
 
-/** Registration with the push service, as long as none has succeeded. */
+/** Registration with the push service, as long as none has succeeded: only "yes" says one has. */
 export function startPushRegistration(platform: Platform, settings: PushSettings = defaults): void {
-  if (guideStorage(platform.storage).register_for_notifs.get() !== null) return;
+  if (guideStorage(platform.storage).register_for_notifs.get() === 'yes') return;
   shellLog(platform, `register_for_notifs : no // ${platform.device.platform()}`);
   const ignore = (): void => {};
   if (platform.device.has('senderIdPush')) {

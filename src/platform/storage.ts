@@ -1,7 +1,11 @@
 /** One key-value store of text values. */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, value: string): void;
+  /**
+   * Stores the value; false when it was not stored (a full or blocked store), and then the key
+   * keeps what it held before. Never throws.
+   */
+  set(key: string, value: string): boolean;
   remove(key: string): void;
 }
 

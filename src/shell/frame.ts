@@ -50,25 +50,27 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
 
   const overlay = buildOverlay(doc, false);
   const warper = el(doc, 'div', { id: 'warper' });
-  const header = el(doc, 'div', { id: 'header' });
-  const backControl = el(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: screen.language === 'fa' ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
-  const title = el(doc, 'div', { id: 'header-text-2th' });
+  const fa = screen.language === 'fa';
+  // Landmarks: the header, the main area, the footer and the two panels hold all there is.
+  const header = el(doc, 'div', { id: 'header', role: 'banner' });
+  const backControl = el(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: fa ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
+  const title = el(doc, 'div', { id: 'header-text-2th', role: 'heading', 'aria-level': '1' });
   title.textContent = screen.title;
   header.append(backControl, title, el(doc, 'div', { class: 'header_strip' }));
 
   const container = el(doc, 'div', { id: 'container' });
-  const main = el(doc, 'div', { id: 'main' });
+  const main = el(doc, 'div', { id: 'main', role: 'main' });
   container.append(main);
 
-  const footer = el(doc, 'div', { id: 'footer' });
+  const footer = el(doc, 'div', { id: 'footer', role: 'contentinfo' });
   const fontSizeButton = el(doc, 'div', { class: 'dw_bottun fontsize', role: 'button', tabindex: '0' });
   const audioButton = el(doc, 'div', { class: 'dw_bottun audio', role: 'button', tabindex: '0' });
   const translateButton = el(doc, 'div', { class: 'dw_bottun translate', role: 'button', tabindex: '0' });
   footer.append(fontSizeButton, audioButton, translateButton);
   warper.append(header, footer, container);
 
-  const audioPanel = withAudioPanel ? el(doc, 'div', { id: 'orvant_audio_player' }) : null;
-  const controlsSize = el(doc, 'div', { id: 'controls_size' });
+  const audioPanel = withAudioPanel ? el(doc, 'div', { id: 'orvant_audio_player', role: 'region', 'aria-label': fa ? 'پخش صوت' : 'Audio player' }) : null;
+  const controlsSize = el(doc, 'div', { id: 'controls_size', role: 'region', 'aria-label': fa ? 'اندازه متن' : 'Text size' });
 
   body.append(overlay, warper);
   if (audioPanel) body.append(audioPanel);

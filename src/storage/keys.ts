@@ -20,7 +20,7 @@ export const INITIAL_DOWNLOADED: readonly string[] = ['060', '110'];
  * | `downloaded_files` | JSON array of digests | `["060","110"]` | absent |
  * | `download_address` | URL text of the download folder | none | — |
  * | `List` | JSON array of 1, 0 and null by item position | zeros, one per item | absent |
- * | `register_for_notifs` | "yes" once registered | none | — |
+ * | `register_for_notifs` | "yes" once registered | none | any other text: not registered |
  * | `session_rand` (session) | any text: the greeting played this run | none | — |
  */
 export interface GuideStorage {

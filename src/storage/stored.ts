@@ -1,10 +1,18 @@
 import type { KeyValueStore } from '../platform/index.ts';
 
+/**
+ * The rule of every write: `set` and `write` return true when the value is stored and false
+ * when the phone refused it (a full or blocked store); after a false the key holds what it held
+ * before. A caller that writes several keys for one change uses `writeTogether`, and a caller
+ * acting for the user tells the user when a write failed.
+ */
+
 /** A key whose value is a plain text, stored as it is. */
 export interface StoredText {
   readonly key: string;
   get(): string | null;
-  set(value: string): void;
+  /** false when not stored. */
+  set(value: string): boolean;
   remove(): void;
 }
 
@@ -20,7 +28,10 @@ export interface StoredList<T> {
   read(): T[] | null;
   /** The stored list; when absent (or unreadable) the initial list is stored and returned. */
   ensure(): T[];
-  write(list: readonly T[]): void;
+  /** false when not stored. */
+  write(list: readonly T[]): boolean;
+  /** What the key holds now, to put back with the returned function (absent stays absent). */
+  snapshot(): () => void;
 }
 
 export function textKey(store: KeyValueStore, key: string): StoredText {
@@ -59,12 +70,19 @@ export function listKey<T>(
     }
     return out;
   };
-  const write = (list: readonly T[]): void => store.set(key, JSON.stringify(list));
+  const write = (list: readonly T[]): boolean => store.set(key, JSON.stringify(list));
   return {
     key,
     initial,
     read,
     write,
+    snapshot() {
+      const before = store.get(key);
+      return () => {
+        if (before === null) store.remove(key);
+        else store.set(key, before);
+      };
+    },
     ensure() {
       const list = read();
       if (list !== null) return list;
@@ -78,3 +96,18 @@ export function listKey<T>(
 export const onlyTexts = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 /** Every entry kept as it is: index-aligned lists (favorites, checklist) must not shift. */
 export const anyEntry = (v: unknown): unknown => v;
+
+/**
+ * Writes several lists for one change: all of them, or, when one write fails, none (the lists
+ * already written are put back). Returns whether all were stored.
+ */
+export function writeTogether(writes: readonly (readonly [StoredList<unknown>, readonly unknown[]])[]): boolean {
+  const undo = writes.map(([list]) => list.snapshot());
+  for (const [list, value] of writes) {
+    if (!list.write(value)) {
+      undo.forEach((put) => put());
+      return false;
+    }
+  }
+  return true;
+}

@@ -10,6 +10,8 @@ import { appendFavorite } from './store.ts';
 
 export interface FavoritesScene {
   doc: Document;
+  /** Tells the user that a favorite was not stored. */
+  alert: (message: string, title: string, button: string) => void;
   map: L.Map;
   store: FavoritesKeys;
   language: PoiLanguage;
@@ -60,14 +62,21 @@ export class FavoritesDialog {
     this.newMarker = null;
   }
 
-  /** `add_to_favorites`: stores the marker's place with the title as typed and shows it at once. */
+  /**
+   * `add_to_favorites`: stores the marker's place with the title as typed and shows it at once.
+   * When the phone refuses to store it, the user is told and the dialog stays as it was.
+   */
   confirm(): void {
     const { doc, map, store, language, layout, favorites, favoritesIcon } = this.scene;
     const marker = this.newMarker;
     if (!this.isOpen || !marker) return;
     const at = marker.getLatLng();
     const title = layout.titleField.value;
-    appendFavorite(store, { latitude: at.lat, longitude: at.lng, title });
+    if (!appendFavorite(store, { latitude: at.lat, longitude: at.lng, title })) {
+      const t = MAP_TEXTS[language].favoriteNotSaved;
+      this.scene.alert(t.message, t.title, t.button);
+      return;
+    }
     this.removeNewMarker();
     favorites.addLayer(textMarker(doc, language, [at.lat, at.lng], favoritesIcon, title));
     // A copy on the view itself, so the new place shows whether or not its category is ticked.

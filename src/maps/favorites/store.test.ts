@@ -48,10 +48,26 @@ describe('the favorites store', () => {
     expect(readFavorites(favs(memoryStore(local)))).toEqual(expected);
   });
 
-  it('starts afresh when the latitude list is unreadable, and keeps a new favorite aligned in short lists', () => {
-    const broken = memoryStore({ favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' });
+  it.each([
+    ['readable lists', { favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' }, ['["",""]', '["",44]', '["","x"]']],
+    ['one readable list', { favorites_lat: '{oops', favorites_long: 'nope', favorites_title: '["","x","y"]' }, ['["","",""]', '["","",""]', '["","x","y"]']],
+    ['nothing readable', { favorites_lat: '{', favorites_long: '{' }, ['[""]', '[""]', '[""]']],
+  ])('an unreadable latitude list keeps what is readable, aligned: %s', (_name, local, expected) => {
+    const broken = memoryStore(local);
     expect(ensureFavoritesStore(favs(broken))).toBe(true);
-    expect(keys(broken)).toEqual(['[""]', '[""]', '[""]']);
+    expect(keys(broken)).toEqual(expected);
+  });
+
+  it.each([0, 1, 2])('when write %i of a new favorite fails, all three lists read as before', (n) => {
+    const s = memoryStore({ favorites_lat: '["",32]', favorites_long: '["",44]', favorites_title: '["","a"]' });
+    s.failWrites(n);
+    expect(appendFavorite(favs(s), { latitude: 33, longitude: 45, title: 'b' })).toBe(false);
+    s.failWrites(false);
+    expect(keys(s)).toEqual(['["",32]', '["",44]', '["","a"]']);
+    expect(appendFavorite(favs(s), { latitude: 33, longitude: 45, title: 'b' })).toBe(true);
+  });
+
+  it('keeps a new favorite aligned in short lists', () => {
 
     const short = memoryStore({ favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: 'nope' });
     appendFavorite(favs(short), { latitude: 34, longitude: 45, title: 'new' });

@@ -1,4 +1,4 @@
-import type { GuideStorage } from '../../storage/index.ts';
+import { writeTogether, type GuideStorage } from '../../storage/index.ts';
 
 /** The three parallel lists of the favorites, as the storage layer keeps them. */
 export type FavoritesKeys = Pick<GuideStorage, 'favorites_lat' | 'favorites_long' | 'favorites_title'>;
@@ -21,15 +21,21 @@ function coordinate(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+const listsOf = (keys: FavoritesKeys) => [keys.favorites_lat, keys.favorites_long, keys.favorites_title] as const;
+
 /**
- * Sets up the store when a map screen is built: when `favorites_lat` is absent (or unreadable)
- * each of the three lists becomes the placeholder alone. Returns whether it did.
+ * Sets up the store when a map screen is built, when `favorites_lat` is absent (or unreadable).
+ * What is readable in the other two lists is kept: each absent or unreadable list becomes
+ * placeholders as long as the longest readable one, so the three stay index-aligned (with
+ * nothing readable, the placeholder alone). Returns whether it set the store up.
  */
 export function ensureFavoritesStore(keys: FavoritesKeys): boolean {
   if (keys.favorites_lat.read() !== null) return false;
-  keys.favorites_lat.write([PLACEHOLDER]);
-  keys.favorites_long.write([PLACEHOLDER]);
-  keys.favorites_title.write([PLACEHOLDER]);
+  const stored = listsOf(keys);
+  const lists = stored.map((k) => k.read());
+  const length = Math.max(1, ...lists.map((l) => l?.length ?? 0));
+  const placeholders = Array.from({ length }, () => PLACEHOLDER);
+  writeTogether(stored.flatMap((k, i) => (lists[i] === null ? [[k, placeholders] as const] : [])));
   return true;
 }
 
@@ -52,10 +58,11 @@ export function readFavorites(keys: FavoritesKeys): Favorite[] {
 /**
  * Appends one favorite to the three lists and stores them in the order lat, long, title. A
  * list that is shorter than the others (or unreadable) is first filled up with placeholders,
- * so the new favorite stands at the same index in all three.
+ * so the new favorite stands at the same index in all three. All three are stored or none:
+ * false when the phone refused a write, and then the lists read as before.
  */
-export function appendFavorite(keys: FavoritesKeys, favorite: Favorite): void {
-  const stored = [keys.favorites_lat, keys.favorites_long, keys.favorites_title];
+export function appendFavorite(keys: FavoritesKeys, favorite: Favorite): boolean {
+  const stored = listsOf(keys);
   const lists = stored.map((k) => k.read() ?? [PLACEHOLDER]);
   const length = Math.max(...lists.map((l) => l.length));
   for (const l of lists) while (l.length < length) l.push(PLACEHOLDER);
@@ -63,7 +70,9 @@ export function appendFavorite(keys: FavoritesKeys, favorite: Favorite): void {
   lats.push(favorite.latitude);
   longs.push(favorite.longitude);
   titles.push(favorite.title);
-  keys.favorites_lat.write(lats);
-  keys.favorites_long.write(longs);
-  keys.favorites_title.write(titles);
+  return writeTogether([
+    [keys.favorites_lat, lats],
+    [keys.favorites_long, longs],
+    [keys.favorites_title, titles],
+  ]);
 }

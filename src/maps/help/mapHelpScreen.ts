@@ -4,6 +4,7 @@ import {
   buildOverlay,
   isRetina,
   kindTraits,
+  mainLandmark,
   retinaPicture,
   runHeaderBack,
   swapToRetina,
@@ -72,6 +73,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     dots,
     back,
   );
+  mainLandmark(doc, page, screen.title);
   doc.body.append(overlay, page);
 
   return {
@@ -84,6 +86,8 @@ function mount(ctx: ScreenContext): MountedScreen {
           dots,
           dotLabel: (i) => `مرحله ${i + 1}`,
           autoplayMs: HELP_ADVANCE_MS,
+          // Touching or focusing the help (its pictures, corners, dots) holds the current step.
+          holdWithin: page,
         });
         doc.getElementById('ajax')?.replaceChildren();
       },

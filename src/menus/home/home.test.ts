@@ -52,6 +52,17 @@ describe('the language choice', () => {
     expect(blurred()).toBe(false);
   });
 
+  it('tells in the chosen language that the choice could not be stored, and still applies it', async () => {
+    const f = await openHome();
+    f.local.failWrites(true);
+    vi.advanceTimersByTime(300);
+    f.dialogs.find((d) => d.buttons[0] === 'English')?.answer(1);
+    vi.advanceTimersByTime(300);
+    expect(f.local.get('lan')).toBeNull();
+    expect(document.getElementById('en')?.hidden).toBe(false);
+    expect(f.dialogs.at(-1)).toMatchObject({ kind: 'alert', title: 'Error', buttons: ['OK'] });
+  });
+
   it('ignores a language it does not know', async () => {
     const f = await openHome({ lan: 'fa' });
     (window as unknown as { aplay_change_language(l: string): void }).aplay_change_language('de');

@@ -6,6 +6,7 @@ import {
   isRetina,
   kindTraits,
   screenLink,
+  showDeferredPictures,
   retinaPicture,
   swapToRetina,
   type MountedScreen,
@@ -13,7 +14,7 @@ import {
   type ScreenKind,
 } from '../../shell/index.ts';
 import { guideStorage } from '../../storage/index.ts';
-import { aplay_change_language, change_language, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
+import { aplay_change_language, change_language, HOME_LANGUAGE, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
 import { definePushCallback, startPushRegistration } from '../../online/index.ts';
 import { initDownloadRegistry } from '../../audio/index.ts';
 import './home.css';
@@ -69,7 +70,11 @@ export function playAudioBackground(platform: Platform, file: string): void {
   media.seekTo(0);
 }
 
-function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }): HTMLElement {
+/**
+ * The two language blocks. The Persian one shows at first unless English is stored (then none
+ * until the language step shows it); a block's menu picture is fetched only once it is shown.
+ */
+function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }, storedLan: string | null): HTMLElement {
   const container = doc.createElement('div');
   container.id = 'index_page';
   container.append(buildOverlay(doc, true));
@@ -77,24 +82,34 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
     const block = doc.createElement('div');
     block.id = b.id;
     block.lang = b.id;
-    block.dir = b.id === 'fa' ? 'rtl' : 'ltr';
-    block.hidden = b.id !== 'fa';
+    block.dir = HOME_LANGUAGE[b.id].dir;
+    block.hidden = b.id !== 'fa' || storedLan === 'en';
     const sw = doc.createElement('img');
     sw.className = 'lan_switch';
     sw.src = b.switchPicture;
     sw.alt = b.switchLabel;
+    // The switch names the other language in that language.
+    sw.lang = b.switchTo;
+    sw.dir = HOME_LANGUAGE[b.switchTo].dir;
     asButton(sw, () => view.change(b.switchTo));
     const menu = doc.createElement('div');
     menu.className = 'index_menu';
-    menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '' }));
+    menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '', deferred: true }));
     for (const [pos, target] of [['upper', b.upper], ['lower', b.lower]] as const) {
       const tap = screenLink(doc, platform, target.opens, `index_tap index_tap_${pos}`);
       tap.setAttribute('aria-label', target.label);
       menu.append(tap);
     }
     block.append(sw, menu);
+    // The page's level-1 heading, for screen readers: the block shown names the page.
+    const heading = doc.createElement('h1');
+    heading.className = 'visually_hidden';
+    heading.textContent = HOME_LANGUAGE[b.id].title;
+    block.prepend(heading);
+    if (!block.hidden) showDeferredPictures(block);
     container.append(block);
   }
+  container.setAttribute('role', 'main');
   doc.body.append(container);
   return container;
 }
@@ -106,12 +121,12 @@ function mount(ctx: ScreenContext): MountedScreen {
   const web = platform.webView;
   const view: LanguageView = { doc, container: doc.body };
   const change = (lan: string): void => change_language(platform, view, lan);
-  view.container = buildHome(doc, platform, { change });
+  view.container = buildHome(doc, platform, { change }, keys.lan.get());
   const container = view.container;
   doc.body.classList.add('home');
 
   const placeMenu = (): void => {
-    const first = doc.querySelector<HTMLImageElement>('.index_bg');
+    const first = doc.querySelector<HTMLImageElement>('#index_page > div:not([hidden]) .index_bg') ?? doc.querySelector<HTMLImageElement>('.index_bg');
     const picHeight = first?.getBoundingClientRect().height ?? 0;
     const top = ((web.windowHeight() - picHeight) / 2) * 0.8;
     for (const m of doc.querySelectorAll<HTMLElement>('.index_menu')) m.style.marginTop = `${top}px`;
@@ -142,8 +157,8 @@ function mount(ctx: ScreenContext): MountedScreen {
       }, LANGUAGE_STEP_MS);
     } else if (lan === 'en') {
       setTimeout(() => {
-        placeMenu();
         aplay_change_language(platform, view, 'en');
+        placeMenu();
       }, LANGUAGE_STEP_MS);
       setTimeout(emptyOverlay, 2 * LANGUAGE_STEP_MS);
     } else {
@@ -183,7 +198,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     },
     api: {
       change_language: change,
-      aplay_change_language: (lan: string) => aplay_change_language(platform, view, lan),
+      aplay_change_language: (lan: string): void => void aplay_change_language(platform, view, lan),
       isHighDensity: () => isHighDensity(web),
       isRetina: () => isRetina(web),
       go_back_index,

@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/index.ts';
-import { kindTraits, screenLink, type FrameScreen, type ListItem, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { kindTraits, onTextSizeChange, screenLink, type FrameScreen, type ListItem, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { itemLayout } from './itemLayout.ts';
 import { itemShownOn } from './itemPlatform.ts';
 import './menus.css';
@@ -71,6 +71,8 @@ function mount(ctx: ScreenContext): MountedScreen {
         // Labels are measured in the fallback font until the guide's font has come in.
         void doc.fonts?.ready.then(fit);
         doc.defaultView?.addEventListener('resize', fit);
+        // A new text size changes every label's width: the layout is chosen again at once.
+        onTextSizeChange(doc, fit);
       },
       deviceReady() {
         for (const li of list.querySelectorAll<HTMLElement>('[data-only]')) {

@@ -4,6 +4,7 @@ import {
   buildOverlay,
   isRetina,
   kindTraits,
+  mainLandmark,
   retinaPicture,
   runHeaderBack,
   screenLink,
@@ -99,6 +100,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     },
   });
   page.append(viewport, dots, back);
+  mainLandmark(doc, page, screen.title);
   doc.body.append(overlay, page);
 
   // The bar of every slide stands on the bottom edge of the window.

@@ -11,6 +11,11 @@ export interface SlideshowOptions {
   dotLabel: (index: number) => string;
   /** Automatic advance every so many ms; none when absent. */
   autoplayMs?: number;
+  /**
+   * The automatic advance holds still while a finger or the mouse is down inside this element
+   * or the keyboard focus is inside it, and goes on when they leave (the viewport when absent).
+   */
+  holdWithin?: HTMLElement;
 }
 
 export interface Slideshow {
@@ -87,16 +92,46 @@ export function createSlideshow(doc: Document, options: SlideshowOptions): Slide
   let stopAutoplay = (): void => {};
   if (options.autoplayMs !== undefined) {
     const auto = createAutoplay({ next: () => embla.scrollNext() }, options.autoplayMs);
-    embla.on('select', () => auto.restart());
-    embla.on('pointerDown', () => auto.pause());
-    embla.on('pointerUp', () => auto.restart());
-    // No moving on behind the user's back while the app is in the background.
-    const visibility = (): void => (doc.visibilityState === 'hidden' ? auto.pause() : auto.restart());
-    doc.addEventListener('visibilitychange', visibility);
-    auto.restart();
+    const area = options.holdWithin ?? viewport;
+    let pressed = false;
+    let focused = false;
+    // No moving on while the user reads or handles the slides, nor behind their back while
+    // the app is in the background.
+    const held = (): boolean => pressed || focused || doc.visibilityState === 'hidden';
+    const goOn = (): void => (held() ? auto.pause() : auto.restart());
+    const press = (): void => {
+      pressed = true;
+      auto.pause();
+    };
+    const release = (): void => {
+      pressed = false;
+      goOn();
+    };
+    const focusIn = (): void => {
+      focused = true;
+      auto.pause();
+    };
+    const focusOut = (e: FocusEvent): void => {
+      if (e.relatedTarget instanceof Node && area.contains(e.relatedTarget)) return;
+      focused = false;
+      goOn();
+    };
+    const ups = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+    area.addEventListener('pointerdown', press);
+    area.addEventListener('touchstart', press, { passive: true });
+    // A finger lifted outside the area still ends the hold.
+    for (const type of ups) doc.addEventListener(type, release);
+    area.addEventListener('focusin', focusIn);
+    area.addEventListener('focusout', focusOut);
+    embla.on('select', goOn);
+    embla.on('pointerDown', press);
+    embla.on('pointerUp', release);
+    doc.addEventListener('visibilitychange', goOn);
+    goOn();
     stopAutoplay = () => {
       auto.stop();
-      doc.removeEventListener('visibilitychange', visibility);
+      doc.removeEventListener('visibilitychange', goOn);
+      for (const type of ups) doc.removeEventListener(type, release);
     };
   }
 

@@ -8,6 +8,50 @@ export function isRtlText(...texts: string[]): boolean {
   return texts.some((t) => ARABIC_SCRIPT.test(t));
 }
 
+/**
+ * After a dialog closes, taps are ignored this long, on the page and on a dialog that follows:
+ * the second tap of a double tap (80 to 350 ms later) must not land on what lay under the
+ * button. Long enough for a double tap, short enough to go unnoticed.
+ */
+export const TAP_GUARD_MS = 400;
+const SWALLOWED = 'pointerdown pointerup pointercancel mousedown mouseup touchstart touchend touchcancel click dblclick contextmenu';
+
+/**
+ * A transparent layer over everything, dialogs included, that takes the taps of the guard time
+ * and does nothing with them. A finger that came down on it keeps it until lifted, so the
+ * click that follows the lifting is swallowed too.
+ */
+function raiseTapShield(doc: Document): void {
+  const shield = doc.createElement('div');
+  shield.className = 'pg-tap-shield';
+  shield.setAttribute('aria-hidden', 'true');
+  let down = false;
+  let expired = false;
+  const lower = (): void => {
+    if (expired && !down) setTimeout(() => shield.remove(), 50);
+  };
+  for (const type of SWALLOWED.split(' ')) {
+    shield.addEventListener(
+      type,
+      (e) => {
+        if (e.cancelable) e.preventDefault();
+        e.stopPropagation();
+        if (/down|start/.test(type)) down = true;
+        else if (/up|end|cancel/.test(type)) {
+          down = false;
+          lower();
+        }
+      },
+      { passive: false },
+    );
+  }
+  doc.body.append(shield);
+  setTimeout(() => {
+    expired = true;
+    lower();
+  }, TAP_GUARD_MS);
+}
+
 interface Request {
   message: string;
   title: string;
@@ -19,7 +63,7 @@ interface Request {
 /**
  * Real in-page dialogs with the roles of a dialog and of buttons named by their labels.
  * One is shown at a time; a dialog asked for while another is open waits its turn.
- * Escape or a tap outside dismisses, reporting button 0.
+ * Escape or a tap outside dismisses, reporting button 0. A close is followed by the tap guard.
  */
 export function createBrowserDialogs(doc: Document): DialogService {
   const queue: Request[] = [];
@@ -92,6 +136,8 @@ export function createBrowserDialogs(doc: Document): DialogService {
         child.removeAttribute('aria-hidden');
         child.inert = false;
       }
+      // This tap was the dialog's last: the next ones of a double tap go nowhere.
+      raiseTapShield(doc);
       const entered = input ? input.value : '';
       // The next dialog and the answer run after this tap has been handled.
       setTimeout(() => {
@@ -104,6 +150,11 @@ export function createBrowserDialogs(doc: Document): DialogService {
       b.type = 'button';
       b.className = 'pg-dialog-button';
       b.textContent = label;
+      // A label in the other script (the language choice's "English") carries its own language.
+      if (isRtlText(label) !== rtl) {
+        b.lang = rtl ? 'en' : 'fa';
+        b.dir = rtl ? 'ltr' : 'rtl';
+      }
       b.addEventListener('click', () => finish(i + 1));
       row.append(b);
     });

@@ -1,6 +1,9 @@
 import type { KeyValueStore, StorageService } from '../storage.ts';
 
-/** A store over Web Storage that never throws: a full or blocked store reads as absent. */
+/**
+ * A store over Web Storage that never throws. A full store refuses the write and says so; a
+ * blocked store keeps values for this page only, and says that they were not stored.
+ */
 export function webStore(store: Storage | null): KeyValueStore {
   const memory = new Map<string, string>();
   return {
@@ -12,11 +15,15 @@ export function webStore(store: Storage | null): KeyValueStore {
       }
     },
     set(key, value) {
-      try {
-        if (store) store.setItem(key, value);
-        else memory.set(key, value);
-      } catch {
+      if (!store) {
         memory.set(key, value);
+        return false;
+      }
+      try {
+        store.setItem(key, value);
+        return true;
+      } catch {
+        return false;
       }
     },
     remove(key) {

@@ -23,7 +23,7 @@ function memoryRelay(): WebClient & { waiting: Map<string, { from: string; body:
 
 function store(): KeyValueStore {
   const m = new Map<string, string>();
-  return { get: (k) => m.get(k) ?? null, set: (k, v) => void m.set(k, v), remove: (k) => void m.delete(k) };
+  return { get: (k) => m.get(k) ?? null, set: (k, v) => (m.set(k, v), true), remove: (k) => void m.delete(k) };
 }
 
 const at = (latitude: number, longitude: number): GeolocationService => ({

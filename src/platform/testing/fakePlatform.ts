@@ -5,13 +5,35 @@ import type { WebAnswer } from '../webClient.ts';
 import { featuresOf } from '../features.ts';
 import type { UnavailableError } from '../errors.ts';
 
-export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { dump(): Record<string, string> } {
+/**
+ * A store in memory. `failWrites(true)` makes every write fail as on a full phone;
+ * `failWrites(n)` lets n more writes succeed, fails the next one only (as a full phone that
+ * still takes a shorter value back), and `failWrites(false)` ends the failures.
+ */
+export function memoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { dump(): Record<string, string>; failWrites(after: boolean | number): void } {
   const m = new Map(Object.entries(initial));
+  let failAll = false;
+  let failAfter = -1;
   return {
     get: (k) => m.get(k) ?? null,
-    set: (k, v) => void m.set(k, v),
+    set: (k, v) => {
+      if (failAll) return false;
+      if (failAfter === 0) {
+        failAfter = -1;
+        return false;
+      }
+      if (failAfter > 0) failAfter -= 1;
+      m.set(k, v);
+      return true;
+    },
     remove: (k) => void m.delete(k),
     dump: () => Object.fromEntries(m),
+    failWrites(after) {
+      failAll = after === true;
+      failAfter = typeof after === 'number' ? after : -1;
+    },
   };
 }
 

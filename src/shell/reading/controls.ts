@@ -13,6 +13,20 @@ function once(el: Element | null, key: string): boolean {
   return true;
 }
 
+/** The event on the document after the text size changed, for screens that lay text out. */
+export const TEXT_SIZE_EVENT = 'pg-textsize';
+
+/** Runs `handler` after every change of the text size on this page. */
+export function onTextSizeChange(doc: Document, handler: () => void): void {
+  doc.addEventListener(TEXT_SIZE_EVENT, handler);
+}
+
+/** The alert when the phone refused to keep the chosen size (it still applies on this screen). */
+export const SIZE_NOT_SAVED = {
+  fa: { message: 'اندازه متن ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' },
+  en: { message: "The text size could not be saved: the phone's storage is full.", title: 'Error', button: 'OK' },
+} as const;
+
 /** Puts the style of a size into `css_style`, built from the number, never from stored markup. */
 function applySize(doc: Document, px: number): void {
   const holder = doc.getElementById('css_style');
@@ -20,6 +34,7 @@ function applySize(doc: Document, px: number): void {
   const style = doc.createElement('style');
   style.textContent = sizeRules(px);
   holder.replaceChildren(style);
+  doc.dispatchEvent(new Event(TEXT_SIZE_EVENT));
 }
 
 /** Fills the font-size panel `controls_size` with its catcher and three buttons. */
@@ -60,7 +75,7 @@ function closePanel(doc: Document): void {
 
 /** Binds the three size buttons and the catcher. */
 export function bindSizePanel(ctx: ScreenContext): void {
-  const { doc, platform } = ctx;
+  const { doc, platform, screen } = ctx;
   const panel = doc.getElementById('controls_size');
   if (!panel || !once(panel, 'panel')) return;
   const choose = (name: SizeButton): void => {
@@ -68,8 +83,12 @@ export function bindSizePanel(ctx: ScreenContext): void {
     doc.getElementById(name)?.classList.add('selected');
     closePanel(doc);
     const px = TEXT_SIZES[name];
-    guideStorage(platform.storage).size.set(sizeStyleText(px));
+    const stored = guideStorage(platform.storage).size.set(sizeStyleText(px));
     applySize(doc, px);
+    if (!stored) {
+      const t = SIZE_NOT_SAVED[screen.language === 'fa' ? 'fa' : 'en'];
+      platform.dialogs.alert(t.message, null, t.title, t.button);
+    }
   };
   const button = (name: SizeButton, action: () => void): void => {
     const el = doc.getElementById(name);
