@@ -61,6 +61,16 @@ describe('the packing list', () => {
     expect(JSON.parse(s.stored() ?? '')[2]).toBe(0);
   });
 
+  it.each(['lavazem', 'en_lavazem'] as const)('on %s leaves a tick the phone cannot keep unticked, says so, and changes nothing', async (name) => {
+    const s = await open(name);
+    const before = s.stored();
+    s.fake.local.failWrites(true);
+    (s.items[1] as HTMLElement).click();
+    expect(s.ticked()).toEqual([]);
+    expect(s.stored()).toBe(before);
+    expect(s.fake.dialogs.at(-1)?.message).toBe(name === 'lavazem' ? 'این انتخاب ذخیره نشد: حافظه گوشی پر است.' : "The tick could not be saved: the phone's storage is full.");
+  });
+
   it('pads a shorter list with null when the Persian screen ticks beyond its end', async () => {
     const first = await open('en_lavazem');
     const list = first.stored() ?? '';

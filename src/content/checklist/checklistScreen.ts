@@ -2,6 +2,12 @@ import { asButton, kindTraits, type MountedScreen, type ScreenContext, type Scre
 import { guideStorage } from '../../storage/index.ts';
 import items from './items.json';
 import { initialTicks, isTicked, toggled } from './ticks.ts';
+
+/** The alert when the phone refused to keep a tick. */
+export const NOT_SAVED = {
+  fa: { message: 'این انتخاب ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' },
+  en: { message: "The tick could not be saved: the phone's storage is full.", title: 'Error', button: 'OK' },
+} as const;
 import './checklist.css';
 
 const PICTURE = { on: 'images/checkbox_on.png', off: 'images/checkbox_off.png' } as const;
@@ -33,7 +39,12 @@ function mount(ctx: ScreenContext): MountedScreen {
     li.append(box, label);
     asButton(li, () => {
       const ticks = toggled(stored.read() ?? [], position);
-      stored.write(ticks);
+      if (!stored.write(ticks)) {
+        // The tick stays as it was: the phone would forget it.
+        const t = NOT_SAVED[screen.language];
+        platform.dialogs.alert(t.message, null, t.title, t.button);
+        return;
+      }
       show(li, isTicked(ticks, position));
     });
     li.setAttribute('role', 'checkbox');

@@ -1,6 +1,9 @@
 import type { Platform } from '../../platform/index.ts';
 import { guideStorage } from '../../storage/index.ts';
 import { allowedNumberProblem } from './numbers.ts';
+
+/** The phone refused to keep the list of numbers. */
+export const NOT_SAVED = 'تغییر فهرست شماره ها ذخیره نشد: حافظه گوشی پر است.';
 import { box, button, el, ltr, numberField } from './dom.ts';
 
 export const ALLOWED_HEADING = 'شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:';
@@ -24,6 +27,7 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
   main.append(section);
 
   const stored = (): string[] => numbers.read() ?? [];
+  const notSaved = (): void => platform.dialogs.alert(NOT_SAVED, null, 'خطا', 'تائید');
   // Only a phone with the companion is told; elsewhere the list is kept for later.
   const sendWhiteList = (): void => {
     if (platform.device.has('locationExchange')) platform.locationService.call('setWhiteList', stored().join(','), ignore, ignore);
@@ -33,8 +37,9 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
     const li = el(doc, 'li', 'allowed_number');
     const remove = button(doc, 'delete_number', 'X');
     remove.addEventListener('click', () => {
-      li.remove();
-      numbers.write(stored().filter((n) => n !== number));
+      // A list the phone refuses to keep stays as it is, on the screen too.
+      if (numbers.write(stored().filter((n) => n !== number))) li.remove();
+      else notSaved();
       sendWhiteList();
     });
     li.append(ltr(doc, number), remove);
@@ -49,10 +54,8 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
     const value = field.value;
     const problem = allowedNumberProblem(value, stored());
     if (problem) platform.dialogs.alert(problem, null, WARNING, CANCEL);
-    else {
-      numbers.write([...stored(), value]);
-      list.prepend(entry(value));
-    }
+    else if (numbers.write([...stored(), value])) list.prepend(entry(value));
+    else notSaved();
     field.value = '';
     sendWhiteList();
   });

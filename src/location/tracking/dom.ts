@@ -1,3 +1,5 @@
+import { outsideText } from '../../shell/index.ts';
+
 /** A new element with a class and, optionally, its text (always as a text node). */
 export function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -11,9 +13,12 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-/** Outside text (a phone number, a record) set left to right inside the Persian text. */
+/**
+ * Outside text (a phone number, a record) set left to right inside the Persian text, without
+ * the direction controls that could show it reversed.
+ */
 export function ltr(doc: Document, text: string, className = 'ltr_text'): HTMLElement {
-  const bdi = el(doc, 'bdi', className, text);
+  const bdi = el(doc, 'bdi', className, outsideText(text));
   bdi.dir = 'ltr';
   return bdi;
 }
