@@ -1,12 +1,14 @@
 import * as L from 'leaflet';
 import { categoriesFor, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
 import { textPopup } from './popup.ts';
+import { PointGroup, PointMarker } from './pointMarker.ts';
+import { paneOf } from './panes.ts';
 
 export type Categories = Map<PoiCategory, L.LayerGroup>;
 
 /** The layer groups of a screen, empty, in creation order. */
 export function createCategories(language: PoiLanguage): Categories {
-  return new Map(categoriesFor(language).map((c) => [c, L.layerGroup()]));
+  return new Map(categoriesFor(language).map((c) => [c, new PointGroup()]));
 }
 
 const TEXTS = new WeakMap<L.Layer, string>();
@@ -17,8 +19,15 @@ export function markerText(layer: L.Layer): string | undefined {
 }
 
 /** A marker with its icon and a text popup; the popup's content is made when it first opens. */
-export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
-  const marker = L.marker(at, { icon, alt: text }).bindPopup(() => textPopup(doc, language, text));
+export function textMarker(
+  doc: Document,
+  language: PoiLanguage,
+  at: L.LatLngExpression,
+  icon: L.Icon,
+  text: string,
+  pane = 'markerPane',
+): L.Marker {
+  const marker = new PointMarker(at, { icon, alt: text, pane }).bindPopup(() => textPopup(doc, language, text));
   TEXTS.set(marker, text);
   return marker;
 }
@@ -32,6 +41,7 @@ export function fillCategories(
   icons: Record<MapIcon, L.Icon>,
 ): void {
   for (const p of points) {
-    categories.get(p.category)?.addLayer(textMarker(doc, language, [p.latitude, p.longitude], icons[p.icon], p.popup_text));
+    const marker = textMarker(doc, language, [p.latitude, p.longitude], icons[p.icon], p.popup_text, paneOf(p.category));
+    categories.get(p.category)?.addLayer(marker);
   }
 }

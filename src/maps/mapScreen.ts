@@ -6,6 +6,7 @@ import { loadPoints, type Poi } from './points/index.ts';
 import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
 import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
+import { createMarkerPanes } from './panes.ts';
 import { makeIcons } from './icons.ts';
 import { createCategories, fillCategories, textMarker } from './categories.ts';
 import { addSwitcher } from './switcher.ts';
@@ -47,6 +48,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     zoomControl: false,
     attributionControl: false,
   });
+  createMarkerPanes(map);
   new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
@@ -97,6 +99,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     if (language === 'fa') {
       mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));
     }
+    // The end of init's own work, for profiles and benchmarks (none of it shows on the view).
+    performance.mark('map_init');
     // Registered last, so that platform ready always finds the location objects.
     registerReady();
   };
