@@ -201,6 +201,9 @@ describe('the map screens', () => {
     expect(await karbala.isVisible()).toBe(true);
     await karbala.click();
     await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15']);
+    // Zoomed out over both cities, every hotel is near the view and rendered.
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
+    expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);
     await openSwitcher(page);
     await entry(page, 'Pillars').uncheck();
     expect(await page.locator('.leaflet-marker-icon.amud_icon').count()).toBe(0);
