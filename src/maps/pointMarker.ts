@@ -32,6 +32,8 @@ function iconCopy(icon: L.Icon, animated: boolean): IconElement {
     template.tabIndex = 0;
     template.setAttribute('role', 'button');
     template.loading = 'lazy';
+    // Not rendered until its map finds it near the view.
+    template.style.display = 'none';
     byClass.set(animated, template);
   }
   return template.cloneNode(false) as IconElement;
@@ -62,7 +64,8 @@ export class PointMarker extends L.Marker implements PlacedPoint {
     (this.prototype as { getEvents?: unknown }).getEvents = undefined;
   }
 
-
+  /** Rendered: near the view. A picture out of it is placed only when it comes back. */
+  private shown = false;
 
   override onAdd(map: L.Map): this {
     const self = internals(this);
@@ -85,6 +88,7 @@ export class PointMarker extends L.Marker implements PlacedPoint {
     const self = internals(this);
     const { icon, alt, title, opacity } = this.options;
     const picture = iconCopy(icon as L.Icon, self._zoomAnimated);
+    this.shown = false;
     picture.alt = alt ?? '';
     if (title) picture.title = title;
     self._icon = picture;
@@ -104,8 +108,10 @@ export class PointMarker extends L.Marker implements PlacedPoint {
 
   show(shown: boolean): void {
     const picture = internals(this)._icon;
-    const display = shown ? '' : 'none';
-    if (picture && picture.style.display !== display) picture.style.display = display;
+    if (!picture || shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.placePicture(picture);
+    picture.style.display = shown ? '' : 'none';
   }
 
   at(): L.Point | undefined {
@@ -118,13 +124,17 @@ export class PointMarker extends L.Marker implements PlacedPoint {
 
   _setPos(pos: L.Point): void {
     const self = internals(this);
-    const picture = self._icon;
-    if (picture) {
-      picture._leaflet_pos = pos;
-      picture.style.transform = `translate(${pos.x}px,${pos.y}px)`;
-    }
     self._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    self._resetZIndex();
+    const picture = self._icon;
+    if (!picture) return;
+    picture._leaflet_pos = pos;
+    if (this.shown) this.placePicture(picture);
+  }
+
+  private placePicture(picture: IconElement): void {
+    const pos = picture._leaflet_pos;
+    if (pos) picture.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+    internals(this)._resetZIndex();
   }
 }
 
