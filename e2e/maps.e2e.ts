@@ -204,6 +204,27 @@ describe('the map screens', () => {
     // Zoomed out over both cities, every hotel is near the view and rendered.
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
     expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);
+    // After an animated zoom in, each rendered picture stands with its foot on its hotel, and the far ones are not rendered.
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.615, 44.03], 10, { animate: false }));
+    await page.evaluate(() => new Promise((done) => (window as unknown as MapWindow).map.once('zoomend', done).setZoom(14)));
+    const misplaced = await page.evaluate(() => {
+      const map = (window as unknown as MapWindow).map;
+      const box = map.getContainer().getBoundingClientRect();
+      const out: string[] = [];
+      let rendered = 0;
+      map.eachLayer((l) => {
+        const el = (l as import('leaflet').Marker).getElement?.();
+        if (!el?.classList.contains('hotel_icon') || getComputedStyle(el).display === 'none') return;
+        rendered++;
+        const r = el.getBoundingClientRect();
+        const p = map.latLngToContainerPoint((l as import('leaflet').Marker).getLatLng());
+        if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1) out.push(el.getAttribute('alt') ?? '');
+      });
+      return { rendered, out };
+    });
+    expect(misplaced.out).toEqual([]);
+    expect(misplaced.rendered).toBeGreaterThan(0);
+    expect(misplaced.rendered).toBeLessThan(357);
     await openSwitcher(page);
     await entry(page, 'Pillars').uncheck();
     expect(await page.locator('.leaflet-marker-icon.amud_icon').count()).toBe(0);
