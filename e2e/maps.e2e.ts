@@ -63,6 +63,25 @@ const circleRadius = async (page: Page) => (await circleState(page)).radius;
 
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/** How many hotel pictures are rendered, and the names of those that do not stand with their foot on their hotel. */
+const renderedHotels = (page: Page) =>
+  page.evaluate(() => {
+    const map = (window as unknown as MapWindow).map;
+    const box = map.getContainer().getBoundingClientRect();
+    const misplaced: string[] = [];
+    let rendered = 0;
+    map.eachLayer((l) => {
+      const marker = l as import('leaflet').Marker;
+      const el = marker.getElement?.();
+      if (!el?.classList.contains('hotel_icon') || getComputedStyle(el).display === 'none') return;
+      rendered++;
+      const r = el.getBoundingClientRect();
+      const p = map.latLngToContainerPoint(marker.getLatLng());
+      if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1) misplaced.push(el.getAttribute('alt') ?? '');
+    });
+    return { rendered, misplaced };
+  });
+
 /** The switcher's tick box of a category, by its label. */
 const entry = (page: Page, label: string) => page.locator('.leaflet-control-layers-overlays').getByLabel(label, { exact: true });
 
@@ -199,32 +218,20 @@ describe('the map screens', () => {
     await page.mouse.click(20, 620);
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.620481, 44.024576], 16, { animate: false }));
     expect(await karbala.isVisible()).toBe(true);
+    expect((await renderedHotels(page)).misplaced).toEqual([]);
     await karbala.click();
     await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15']);
     // Zoomed out over both cities, every hotel is near the view and rendered.
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
     expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);
-    // After an animated zoom in, each rendered picture stands with its foot on its hotel, and the far ones are not rendered.
-    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.615, 44.03], 10, { animate: false }));
-    await page.evaluate(() => new Promise((done) => (window as unknown as MapWindow).map.once('zoomend', done).setZoom(14)));
-    const misplaced = await page.evaluate(() => {
-      const map = (window as unknown as MapWindow).map;
-      const box = map.getContainer().getBoundingClientRect();
-      const out: string[] = [];
-      let rendered = 0;
-      map.eachLayer((l) => {
-        const el = (l as import('leaflet').Marker).getElement?.();
-        if (!el?.classList.contains('hotel_icon') || getComputedStyle(el).display === 'none') return;
-        rendered++;
-        const r = el.getBoundingClientRect();
-        const p = map.latLngToContainerPoint((l as import('leaflet').Marker).getLatLng());
-        if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1) out.push(el.getAttribute('alt') ?? '');
-      });
-      return { rendered, out };
-    });
-    expect(misplaced.out).toEqual([]);
-    expect(misplaced.rendered).toBeGreaterThan(0);
-    expect(misplaced.rendered).toBeLessThan(357);
+    // After an animated zoom out, each rendered picture (those shown by it too) stands with its foot on its hotel.
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.62, 44.025], 15, { animate: false }));
+    const before = await page.locator('.leaflet-marker-icon.hotel_icon:visible').count();
+    await page.evaluate(() => new Promise((done) => (window as unknown as MapWindow).map.once('zoomend', done).setZoom(12)));
+    const placed = await renderedHotels(page);
+    expect(placed.misplaced).toEqual([]);
+    expect(placed.rendered).toBeGreaterThan(before);
+    expect(placed.rendered).toBeLessThan(357);
     await openSwitcher(page);
     await entry(page, 'Pillars').uncheck();
     expect(await page.locator('.leaflet-marker-icon.amud_icon').count()).toBe(0);
