@@ -98,6 +98,15 @@ export class PointMarker extends L.Marker implements PlacedPoint {
     insert(this.getPane() as HTMLElement, picture);
   }
 
+  /** A new icon on the map: the marker leaves and joins again, so that its map culls the new picture. */
+  override setIcon(icon: L.Icon | L.DivIcon): this {
+    const map = (this as unknown as { _map: L.Map | null })._map;
+    if (map) map.removeLayer(this);
+    this.options.icon = icon;
+    if (map) map.addLayer(this);
+    return this;
+  }
+
   place(): void {
     internals(this).update();
   }
