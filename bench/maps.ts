@@ -17,16 +17,9 @@ function preparePeer(): void {
   writeFileSync(join(PEER_DIR, 'points.en.js'), `window.BENCH_POINTS = ${JSON.stringify(list.points)};\n`);
 }
 
-// Runs in the app's page before its scripts: the friend marker is the last thing `init` puts on
-// the view, so the moment it appears is the end of `init`.
-function watchInit(): void {
-  const mo = new MutationObserver(() => {
-    if (document.querySelector('.leaflet-marker-icon.user_location_icon_friend')) {
-      (window as unknown as { __benchInit: number }).__benchInit = performance.now();
-      mo.disconnect();
-    }
-  });
-  mo.observe(document, { childList: true, subtree: true });
+/** The moment the map screen's `init` has done its work, as it marks it; null before. */
+function initMark(): number | null {
+  return performance.getEntriesByName('map_init')[0]?.startTime ?? null;
 }
 
 /** Main-thread time from the action to the frame after it has been drawn. */
@@ -47,6 +40,7 @@ interface MapRun {
   initMs: number;
   hotelMs: number;
   hotels: number;
+  rendered: number;
   jsBytes: number;
 }
 
@@ -54,17 +48,19 @@ async function openMap(h: Harness, url: string, which: 'app' | 'peer'): Promise<
   const phone = await h.phone();
   const { page } = phone;
   const meter = await instrument(page);
-  if (which === 'app') await page.addInitScript(watchInit);
   await page.goto(`${h.origin}/${url}`, { waitUntil: 'load' });
-  await page.waitForFunction(() => typeof (window as unknown as { __benchInit?: number }).__benchInit === 'number', null, { timeout: 30000 });
-  const initMs = await page.evaluate(() => (window as unknown as { __benchInit: number }).__benchInit);
+  const mark = which === 'app' ? initMark : () => (window as unknown as { __benchInit?: number }).__benchInit ?? null;
+  const initMs = (await (await page.waitForFunction(mark, null, { timeout: 30000 })).jsonValue()) as number;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const hotelMs = await untilNextFrame(page, which);
-  const hotels = await page.locator('.leaflet-marker-icon').count();
+  // The peer's one other marker stands for the app's location objects, which are not drawn.
+  const hotels = which === 'app' ? await page.locator('.leaflet-marker-icon.hotel_icon').count() : (await page.locator('.leaflet-marker-icon').count()) - 1;
+  // Pictures far from the view are markers in the page that are not rendered.
+  const rendered = which === 'app' ? await page.locator('.leaflet-marker-icon.hotel_icon:visible').count() : hotels;
   const jsBytes = meter.jsBytes();
   await phone.close();
-  return { initMs, hotelMs, hotels, jsBytes };
+  return { initMs, hotelMs, hotels, rendered, jsBytes };
 }
 
 async function medianRuns(h: Harness, url: string, which: 'app' | 'peer'): Promise<MapRun> {
@@ -74,6 +70,7 @@ async function medianRuns(h: Harness, url: string, which: 'app' | 'peer'): Promi
     initMs: median(runs.map((r) => r.initMs)),
     hotelMs: median(runs.map((r) => r.hotelMs)),
     hotels: runs[0]?.hotels ?? 0,
+    rendered: runs[0]?.rendered ?? 0,
     jsBytes: runs.at(-1)?.jsBytes ?? 0,
   };
 }
@@ -94,7 +91,7 @@ export const mapScreenCase: BenchCase = {
       return [
         `JavaScript loaded (gzip): ${kb(app.jsBytes)}; peer (Leaflet and the points): ${kb(peer.jsBytes)}`,
         `navigation → end of init: ${fmt(app.initMs)}; peer (plain Leaflet, built while the page is read): ${fmt(peer.initMs)}; ratio ${ratio(app.initMs, peer.initMs)}`,
-        `tick "Hotel" → next frame: ${fmt(app.hotelMs)} (${app.hotels - 2} hotel markers); peer: ${fmt(peer.hotelMs)} (${peer.hotels - 1}); ratio ${ratio(app.hotelMs, peer.hotelMs)}`,
+        `tick "Hotel" → next frame: ${fmt(app.hotelMs)} (${app.hotels} hotel markers, ${app.rendered} of them near the view and rendered); peer: ${fmt(peer.hotelMs)} (${peer.hotels}); ratio ${ratio(app.hotelMs, peer.hotelMs)}`,
         `(median of ${RUNS} runs each)`,
       ];
     } finally {

@@ -47,7 +47,7 @@ describe('a control drawn as a picture', () => {
     withPhone(async ({ page: p, open }) => {
       await open('map');
       await open('map_karbala');
-      await p.locator('.leaflet-marker-icon.user_location_icon_friend').waitFor({ state: 'attached' });
+      await p.waitForFunction(() => (window as unknown as { my_location_marker_friend: unknown }).my_location_marker_friend != null);
       await press(p, '#add_to_favorites', key);
       await p.waitForTimeout(300);
       expect(await p.evaluate(() => (window as unknown as { add_to_favorites_popup: boolean }).add_to_favorites_popup)).toBe(true);

@@ -18,33 +18,69 @@ interface MapWindow {
   __pwned?: number;
 }
 
-/** Position and popup of the marker whose icon carries the class. */
-function markerState(page: Page, iconClass: string) {
-  return page.evaluate((cls) => {
-    const map = (window as unknown as MapWindow).map;
-    let found: { lat: number; lng: number; popup: string | null; open: boolean } | null = null;
-    map.eachLayer((l) => {
-      const m = l as import('leaflet').Marker;
-      if (m.options?.icon?.options.className === cls) {
-        const p = m.getLatLng();
-        const content = m.getPopup()?.getContent();
-        found = { lat: p.lat, lng: p.lng, popup: content instanceof HTMLElement ? content.textContent : null, open: m.isPopupOpen() };
-      }
-    });
-    return found as { lat: number; lng: number; popup: string | null; open: boolean } | null;
-  }, iconClass);
+interface MarkerState {
+  lat: number;
+  lng: number;
+  popup: string | null;
+  open: boolean;
+  /** On the view: the location objects are not drawn while they stand at the sentinel. */
+  drawn: boolean;
 }
 
-const circleRadius = (page: Page) =>
+/** The page's own name for each location object, by the class of its icon. */
+const OBJECT_BY_ICON: Record<string, string> = { user_location_icon: 'my_location_marker', user_location_icon_friend: 'my_location_marker_friend' };
+
+/** Position and popup of a location object (by the page's getter) or of the marker on the view whose icon carries the class. */
+function markerState(page: Page, iconClass: string) {
+  return page.evaluate(
+    ({ cls, name }) => {
+      const w = window as unknown as MapWindow & Record<string, unknown>;
+      let marker = name ? (w[name] as import('leaflet').Marker | null) : null;
+      if (!name) {
+        w.map.eachLayer((l) => {
+          const m = l as import('leaflet').Marker;
+          if (m.options?.icon?.options.className === cls) marker = m;
+        });
+      }
+      const m = marker as import('leaflet').Marker | null;
+      if (!m) return null;
+      const p = m.getLatLng();
+      const content = m.getPopup()?.getContent();
+      return { lat: p.lat, lng: p.lng, popup: content instanceof HTMLElement ? content.textContent : null, open: m.isPopupOpen(), drawn: w.map.hasLayer(m) };
+    },
+    { cls: iconClass, name: OBJECT_BY_ICON[iconClass] },
+  ) as Promise<MarkerState | null>;
+}
+
+/** The accuracy circle's radius and whether it is on the view. */
+const circleState = (page: Page) =>
   page.evaluate(() => {
-    let r = -1;
-    (window as unknown as MapWindow).map.eachLayer((l) => {
-      if ('getRadius' in l) r = (l as import('leaflet').Circle).getRadius();
-    });
-    return r;
+    const w = window as unknown as MapWindow & { my_location_circle: import('leaflet').Circle };
+    const c = w.my_location_circle;
+    return { radius: c.getRadius(), drawn: w.map.hasLayer(c), ...c.getLatLng() };
   });
+const circleRadius = async (page: Page) => (await circleState(page)).radius;
 
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** How many hotel pictures are rendered, and the names of those that do not stand with their foot on their hotel. */
+const renderedHotels = (page: Page) =>
+  page.evaluate(() => {
+    const map = (window as unknown as MapWindow).map;
+    const box = map.getContainer().getBoundingClientRect();
+    const misplaced: string[] = [];
+    let rendered = 0;
+    map.eachLayer((l) => {
+      const marker = l as import('leaflet').Marker;
+      const el = marker.getElement?.();
+      if (!el?.classList.contains('hotel_icon') || getComputedStyle(el).display === 'none') return;
+      rendered++;
+      const r = el.getBoundingClientRect();
+      const p = map.latLngToContainerPoint(marker.getLatLng());
+      if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1) misplaced.push(el.getAttribute('alt') ?? '');
+    });
+    return { rendered, misplaced };
+  });
 
 /** The switcher's tick box of a category, by its label. */
 const entry = (page: Page, label: string) => page.locator('.leaflet-control-layers-overlays').getByLabel(label, { exact: true });
@@ -58,9 +94,10 @@ async function openSwitcher(page: Page): Promise<void> {
   await page.locator('.leaflet-control-layers-expanded').waitFor();
 }
 
+/** Opens a map screen and waits for its init, after which the location objects exist. */
 async function openMap(phone: Phone, screen: string): Promise<void> {
   await phone.open(screen);
-  await phone.page.locator('.leaflet-marker-icon.user_location_icon_friend').waitFor({ state: 'attached' });
+  await phone.page.waitForFunction(() => (window as unknown as { my_location_marker_friend: unknown }).my_location_marker_friend != null);
 }
 
 describe('the map screens', () => {
@@ -76,11 +113,11 @@ describe('the map screens', () => {
       return { c: m.getCenter(), z: m.getZoom(), min: m.getMinZoom(), max: m.getMaxZoom() };
     });
     expect(view).toEqual({ c: { lat: center[0], lng: center[1] }, z: zoom, min: 1, max: 16 });
-    // Only the own-location and friend markers exist, both at the no-fix sentinel.
-    expect(await page.locator('.leaflet-marker-icon').count()).toBe(2);
-    expect(await markerState(page, 'user_location_icon')).toMatchObject({ ...SENTINEL, popup: null });
-    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false });
-    expect(await circleRadius(page)).toBe(0);
+    // No marker is drawn: the own-location and friend markers and the circle wait at the no-fix sentinel, off the view.
+    expect(await page.locator('.leaflet-marker-icon').count()).toBe(0);
+    expect(await markerState(page, 'user_location_icon')).toMatchObject({ ...SENTINEL, popup: null, drawn: false });
+    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false, drawn: false });
+    expect(await circleState(page)).toEqual({ ...SENTINEL, radius: 0, drawn: false });
     expect(await page.locator('.leaflet-control-zoom, .leaflet-control-attribution').count()).toBe(0);
     expect(phone.logs.filter((l) => l.includes('start init()'))).toEqual([]);
     expect(await page.locator('#findbox').isVisible()).toBe(false);
@@ -100,6 +137,44 @@ describe('the map screens', () => {
     }
     expect(await page.evaluate(() => (window as unknown as MapWindow).map.getZoom())).toBe(1);
     await page.waitForLoadState('networkidle');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('with no fix yet, zooming out over the sentinel shows no own-location marker, circle or friend marker', async () => {
+    const phone = await h.phone();
+    const { page } = phone;
+    await openMap(phone, 'en_map_iraq');
+    for (const z of [6, 5, 3, 1]) {
+      await page.evaluate((zz) => (window as unknown as MapWindow).map.setView([35, 57], zz, { animate: false }), z);
+      expect(await page.evaluate((s) => (window as unknown as MapWindow).map.getBounds().contains(s), SENTINEL)).toBe(true);
+      expect(await page.locator('.leaflet-marker-icon, .leaflet-overlay-pane path').count()).toBe(0);
+    }
+    // The polling's failed requests (no permission here) move nothing.
+    await page.waitForTimeout(5500);
+    expect(await markerState(page, 'user_location_icon')).toMatchObject({ ...SENTINEL, drawn: false });
+    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, drawn: false });
+    expect(await page.locator('.leaflet-marker-icon').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('keeps the holy places above every other point: with all ticked, the hotels last, a tap on the Imam Ali shrine opens it', async () => {
+    const phone = await h.phone();
+    const { page } = phone;
+    await openMap(phone, 'map_najaf');
+    await openSwitcher(page);
+    const labels = (await page.locator('.leaflet-control-layers-overlays label').allTextContents()).map((t) => t.trim());
+    for (const label of [...labels.filter((l) => l !== 'هتل ها'), 'هتل ها']) await entry(page, label).check();
+    // Hotels stand within 50 to 100 m of the shrine: a few pixels at zoom 13.
+    await page.mouse.click(20, 620);
+    const shrine = { lat: 31.996111, lng: 44.314167 };
+    await page.evaluate((at) => (window as unknown as MapWindow).map.setView(at, 13, { animate: false }), shrine);
+    await page.waitForTimeout(400);
+    const at = await page.evaluate((s) => (window as unknown as MapWindow).map.latLngToContainerPoint(s), shrine);
+    // The middle of the shrine's picture, which stands on its foot.
+    await page.touchscreen.tap(at.x, at.y - 22);
+    await expect.poll(() => popups(page)).toEqual(['حرم امام علی (ع)']);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -134,7 +209,30 @@ describe('the map screens', () => {
     expect(await page.locator('.leaflet-marker-icon.amud_icon').count()).toBe(38);
     expect(await page.locator('.leaflet-marker-icon.amud_icon[alt="عمود 1452"]').count()).toBe(1);
     await entry(page, 'Hotel').check();
-    expect(await page.locator('.leaflet-marker-icon.hotel_icon').count()).toBe(357);
+    const hotels = page.locator('.leaflet-marker-icon.hotel_icon');
+    expect(await hotels.count()).toBe(357);
+    expect(await hotels.evaluateAll((all) => all.filter((e) => (e as HTMLImageElement).src.endsWith('/maps/map-icon/hotel.png')).length)).toBe(357);
+    // Far from the view a hotel is in the page but not rendered; the move that brings it near shows it, with its popup.
+    const karbala = page.locator('.leaflet-marker-icon.hotel_icon[alt="Sample Hotel Karbala 15"]');
+    expect(await karbala.isVisible()).toBe(false);
+    await page.mouse.click(20, 620);
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.620481, 44.024576], 16, { animate: false }));
+    expect(await karbala.isVisible()).toBe(true);
+    expect((await renderedHotels(page)).misplaced).toEqual([]);
+    await karbala.click();
+    await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15']);
+    // Zoomed out over both cities, every hotel is near the view and rendered.
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
+    expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);
+    // After an animated zoom out, each rendered picture (those shown by it too) stands with its foot on its hotel.
+    await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.62, 44.025], 15, { animate: false }));
+    const before = await page.locator('.leaflet-marker-icon.hotel_icon:visible').count();
+    await page.evaluate(() => new Promise((done) => (window as unknown as MapWindow).map.once('zoomend', done).setZoom(12)));
+    const placed = await renderedHotels(page);
+    expect(placed.misplaced).toEqual([]);
+    expect(placed.rendered).toBeGreaterThan(before);
+    expect(placed.rendered).toBeLessThan(357);
+    await openSwitcher(page);
     await entry(page, 'Pillars').uncheck();
     expect(await page.locator('.leaflet-marker-icon.amud_icon').count()).toBe(0);
     await page.waitForLoadState('networkidle');
@@ -262,7 +360,7 @@ describe('sharing a location on the map', () => {
     await en.page.getByRole('dialog', { name: 'Location of Friend' }).getByRole('button', { name: 'Submit' }).click();
     const refused = en.page.getByRole('dialog', { name: 'Warning' });
     expect(await refused.locator('.pg-dialog-message').textContent()).toBe('The submited informaion are not correct ');
-    expect(await markerState(en.page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false });
+    expect(await markerState(en.page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false, drawn: false });
     expect(await local(en.page, 'location_history')).toBe('[]');
     expect(en.errors).toEqual([]);
     await en.close();
@@ -275,15 +373,15 @@ describe('the friend waiting on the map', () => {
     const phone = await h.phone({ sim: { platform: 'iOS' }, local: { location_thistime: JSON.stringify([record]) } });
     const { page } = phone;
     await openMap(phone, 'en_map_karbala');
-    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject(SENTINEL);
+    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, drawn: false });
     expect(JSON.parse((await local(page, 'location_thistime'))!)).toEqual([record]);
 
     await openMap(phone, 'map_karbala');
-    expect(await markerState(page, 'user_location_icon_friend')).toEqual({ lat: 32.616, lng: 44.024, open: true, popup: 'موقعیت دوست شما09121234567' });
+    expect(await markerState(page, 'user_location_icon_friend')).toEqual({ lat: 32.616, lng: 44.024, open: true, popup: 'موقعیت دوست شما09121234567', drawn: true });
     expect(await page.locator('.leaflet-popup-content bdi').textContent()).toBe('09121234567');
     expect(await local(page, 'location_thistime')).toBe('[]');
     await openMap(phone, 'map_karbala');
-    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false });
+    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false, drawn: false });
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -295,7 +393,7 @@ describe('the friend waiting on the map', () => {
   ])('a pending text with %s opens the screen, moves nothing and is not kept', async (_name, text) => {
     const phone = await h.phone({ sim: { platform: 'iOS' }, local: { location_thistime: JSON.stringify([text]) } });
     await openMap(phone, 'map_iraq');
-    expect(await markerState(phone.page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false });
+    expect(await markerState(phone.page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, open: false, drawn: false });
     expect(await local(phone.page, 'location_thistime')).toBe('[]');
     expect(phone.errors).toEqual([]);
     await phone.close();

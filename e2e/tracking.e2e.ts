@@ -27,7 +27,7 @@ describe('the allowed-numbers screen', () => {
     const phone = await h.phone({ local: { number_list: '["11111111"]' } });
     const { page } = phone;
     await phone.open('map_auto_tel');
-    expect(await page.getByRole('heading').first().textContent()).toBe('شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:');
+    expect(await page.getByRole('heading', { level: 2 }).first().textContent()).toBe('شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:');
     const field = page.getByRole('textbox', { name: 'شماره هایی که توانایی' });
     const submit = page.getByRole('button', { name: 'ثبت' });
     for (const [value, shown] of [

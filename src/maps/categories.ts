@@ -2,12 +2,14 @@ import * as L from 'leaflet';
 import { categoriesFor, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
 import { textPopup } from './popup.ts';
 import { outsideText } from '../shell/index.ts';
+import { PointGroup, PointMarker } from './pointMarker.ts';
+import { paneOf } from './panes.ts';
 
 export type Categories = Map<PoiCategory, L.LayerGroup>;
 
 /** The layer groups of a screen, empty, in creation order. */
 export function createCategories(language: PoiLanguage): Categories {
-  return new Map(categoriesFor(language).map((c) => [c, L.layerGroup()]));
+  return new Map(categoriesFor(language).map((c) => [c, new PointGroup()]));
 }
 
 const TEXTS = new WeakMap<L.Layer, string>();
@@ -22,14 +24,21 @@ export function markerText(layer: L.Layer): string | undefined {
  * A marker with no text (a clinic without a name) is only a picture on the map: no popup, no
  * tap, not announced as a button that does nothing.
  */
-export function textMarker(doc: Document, language: PoiLanguage, at: L.LatLngExpression, icon: L.Icon, text: string): L.Marker {
+export function textMarker(
+  doc: Document,
+  language: PoiLanguage,
+  at: L.LatLngExpression,
+  icon: L.Icon,
+  text: string,
+  pane = 'markerPane',
+): L.Marker {
   const shown = outsideText(text);
   if (shown.trim() === '') {
-    const picture = L.marker(at, { icon, alt: '', interactive: false, keyboard: false });
+    const picture = new PointMarker(at, { icon, alt: '', interactive: false, keyboard: false, pane });
     TEXTS.set(picture, text);
     return picture;
   }
-  const marker = L.marker(at, { icon, alt: shown }).bindPopup(() => textPopup(doc, language, text));
+  const marker = new PointMarker(at, { icon, alt: shown, pane }).bindPopup(() => textPopup(doc, language, text));
   TEXTS.set(marker, text);
   return marker;
 }
@@ -43,6 +52,7 @@ export function fillCategories(
   icons: Record<MapIcon, L.Icon>,
 ): void {
   for (const p of points) {
-    categories.get(p.category)?.addLayer(textMarker(doc, language, [p.latitude, p.longitude], icons[p.icon], p.popup_text));
+    const marker = textMarker(doc, language, [p.latitude, p.longitude], icons[p.icon], p.popup_text, paneOf(p.category));
+    categories.get(p.category)?.addLayer(marker);
   }
 }

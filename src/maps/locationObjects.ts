@@ -5,6 +5,7 @@ import { NO_FIX } from '../location/index.ts';
 import { MAP_TEXTS } from './texts.ts';
 import { isolatedPopup, textPopup } from './popup.ts';
 import { shortestDecimal } from './radius.ts';
+import { OWN_MARKERS_PANE } from './panes.ts';
 
 /** The own-location marker, its accuracy circle and the friend marker of one map screen. */
 export interface LocationObjects {
@@ -13,7 +14,17 @@ export interface LocationObjects {
   my_location_marker_friend: L.Marker;
 }
 
-/** Puts the three objects on the view at the no-fix sentinel, out of sight until moved. */
+/**
+ * The sentinel is no position: an object standing there is kept off the view, so that no pin
+ * shows hundreds of kilometres away, and joins it the first time a fix or a friend's record
+ * moves it (before that move's popup is opened).
+ */
+function drawnOnceMoved<T extends L.Marker | L.Circle>(layer: T, map: L.Map): T {
+  layer.once('move', () => map.addLayer(layer));
+  return layer;
+}
+
+/** Makes the three objects at the no-fix sentinel; each is drawn once something moves it. */
 export function createLocationObjects(
   doc: Document,
   map: L.Map,
@@ -22,12 +33,14 @@ export function createLocationObjects(
 ): LocationObjects {
   const at = L.latLng(NO_FIX[0], NO_FIX[1]);
   const t = MAP_TEXTS[language];
+  const pane = OWN_MARKERS_PANE;
   // Named in the screen's language (the view's default name is the English "Marker").
-  const my_location_marker = L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999, alt: t.ownLocation }).addTo(map);
-  const my_location_circle = L.circle(at, { radius: 0 }).addTo(map);
-  const my_location_marker_friend = L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998, alt: t.friendPopup })
-    .addTo(map)
-    .bindPopup(textPopup(doc, language, t.friendPopup));
+  const my_location_marker = drawnOnceMoved(L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999, alt: t.ownLocation, pane }), map);
+  const my_location_circle = drawnOnceMoved(L.circle(at, { radius: 0 }), map);
+  const my_location_marker_friend = drawnOnceMoved(
+    L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998, alt: t.friendPopup, pane }),
+    map,
+  ).bindPopup(textPopup(doc, language, t.friendPopup));
   return { my_location_marker, my_location_circle, my_location_marker_friend };
 }
 

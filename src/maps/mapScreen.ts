@@ -6,7 +6,7 @@ import { loadPoints, type Poi } from './points/index.ts';
 import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
 import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
-import { LabelLayer, loadLabelEntries } from './labels/labelLayer.ts';
+import { createMarkerPanes } from './panes.ts';
 import { makeIcons } from './icons.ts';
 import { createCategories, fillCategories, textMarker } from './categories.ts';
 import { addSwitcher } from './switcher.ts';
@@ -49,8 +49,12 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     zoomControl: false,
     attributionControl: false,
   });
+  createMarkerPanes(map);
   new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
-  void loadLabelEntries().then((entries) => new LabelLayer(language, entries).addTo(map));
+  // The names, their placement and their layer come in chunks of their own once the map is built.
+  void import('./labels/labelLayer.ts').then(async ({ LabelLayer, loadLabelEntries }) => {
+    new LabelLayer(language, await loadLabelEntries()).addTo(map);
+  });
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
   addSwitcher(map, categories, language);
@@ -101,6 +105,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     if (language === 'fa') {
       mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));
     }
+    // The end of init's own work, for profiles and benchmarks (none of it shows on the view).
+    performance.mark('map_init');
     // Registered last, so that platform ready always finds the location objects.
     registerReady();
   };

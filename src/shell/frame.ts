@@ -59,7 +59,8 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
   header.append(backControl, title, el(doc, 'div', { class: 'header_strip' }));
 
   const container = el(doc, 'div', { id: 'container' });
-  const main = el(doc, 'div', { id: 'main', role: 'main' });
+  // Focusable, so a keyboard can scroll a screen of text that has no control to stop on.
+  const main = el(doc, 'div', { id: 'main', role: 'main', tabindex: '0' });
   container.append(main);
 
   const footer = el(doc, 'div', { id: 'footer', role: 'contentinfo' });

@@ -27,6 +27,8 @@ export function playEntry(doc: Document, entry: ListEntry, url: string): HTMLLIE
 export function linkEntry(doc: Document, platform: Platform, item: ListItem, className: string, url?: string): HTMLLIElement {
   const li = doc.createElement('li');
   li.className = className;
+  // In the group of entries the link itself is what a screen reader names.
+  li.setAttribute('role', 'none');
   const icon = doc.createElement('span');
   icon.className = 'entry_icon';
   icon.setAttribute('aria-hidden', 'true');
@@ -41,6 +43,8 @@ export function linkEntry(doc: Document, platform: Platform, item: ListItem, cla
 export function entryList(doc: Document, language: 'fa' | 'en'): HTMLUListElement {
   const ul = doc.createElement('ul');
   ul.className = 'audio_list';
+  // Its entries act as buttons, so it is a group of them rather than a list of items.
+  ul.setAttribute('role', 'group');
   ul.dir = language === 'fa' ? 'rtl' : 'ltr';
   ul.lang = language;
   return ul;

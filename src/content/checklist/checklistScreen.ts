@@ -29,6 +29,8 @@ function mount(ctx: ScreenContext): MountedScreen {
   const list = doc.createElement('ul');
   list.id = 'lavazem_list';
   list.className = 'lavazem_list';
+  // Its items are checkboxes, so it is a group of them rather than a list of items.
+  list.setAttribute('role', 'group');
   const rows = texts.map((text, position) => {
     const li = doc.createElement('li');
     const box = doc.createElement('img');

@@ -7,6 +7,7 @@ import { textPopup } from '../popup.ts';
 import { newFavoriteIcon } from '../icons.ts';
 import { textMarker } from '../categories.ts';
 import { appendFavorite } from './store.ts';
+import { OWN_MARKERS_PANE } from '../panes.ts';
 
 export interface FavoritesScene {
   doc: Document;
@@ -45,7 +46,7 @@ export class FavoritesDialog {
   private open(): void {
     const { doc, map, language } = this.scene;
     this.setShown(true);
-    this.newMarker = L.marker(map.getCenter(), { icon: newFavoriteIcon(), draggable: true, zIndexOffset: 1000 })
+    this.newMarker = L.marker(map.getCenter(), { icon: newFavoriteIcon(), draggable: true, zIndexOffset: 1000, pane: OWN_MARKERS_PANE })
       .addTo(map)
       .bindPopup(textPopup(doc, language, MAP_TEXTS[language].newFavoritePopup))
       .openPopup();
