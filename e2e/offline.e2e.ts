@@ -19,7 +19,7 @@ const uncovered = (page: Page) => page.waitForFunction(() => document.getElement
 const tilesShown = (page: Page) =>
   page.waitForFunction(() => {
     const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
-    return tiles.length > 0 && tiles.every((t) => t.complete) && tiles.some((t) => t.naturalWidth === 256);
+    return tiles.length > 0 && tiles.every((t) => t.complete) && tiles.some((t) => t.naturalWidth === 512);
   });
 
 describe('the offline copy', () => {

@@ -16,24 +16,20 @@ const pageName = (page: Page) => page.evaluate(() => location.pathname.split('/'
 
 /** Position and popup text of the marker whose icon carries the class. */
 function markerState(page: Page, iconClass: string) {
+  // Read through the page's own location objects: they join the map only once moved.
   return page.evaluate((cls) => {
-    const map = (window as unknown as { map: import('leaflet').Map }).map;
-    let found: { lat: number; lng: number; popup: string | null } | null = null;
-    map.eachLayer((l) => {
-      const m = l as import('leaflet').Marker;
-      if (m.options?.icon?.options.className === cls) {
-        const p = m.getLatLng();
-        const content = m.getPopup()?.getContent();
-        found = { lat: p.lat, lng: p.lng, popup: content instanceof HTMLElement ? content.textContent : null };
-      }
-    });
-    return found as { lat: number; lng: number; popup: string | null } | null;
+    const w = window as unknown as Record<string, import('leaflet').Marker | null>;
+    const m = cls === 'user_location_icon_friend' ? w.my_location_marker_friend : w.my_location_marker;
+    if (!m) return null;
+    const p = m.getLatLng();
+    const content = m.getPopup()?.getContent();
+    return { lat: p.lat, lng: p.lng, popup: content instanceof HTMLElement ? content.textContent : null };
   }, iconClass);
 }
 
 async function openMap(phone: Phone, screen: string): Promise<void> {
   await phone.open(screen);
-  await phone.page.locator('.leaflet-marker-icon.user_location_icon_friend').waitFor({ state: 'attached' });
+  await phone.page.waitForFunction(() => (window as unknown as { my_location_marker_friend: unknown }).my_location_marker_friend != null);
 }
 
 /** Two taps on the element's centre, `gapMs` apart, by touch. */
