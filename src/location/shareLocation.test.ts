@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/testing/fakePlatform.ts';
-import { share_location, type ShareScene } from './shareLocation.ts';
+import { HISTORY_NOT_SAVED, share_location, type ShareScene } from './shareLocation.ts';
 import { NO_FIX } from './noFix.ts';
 
 function marker(lat: number, lng: number) {
@@ -94,6 +94,18 @@ describe('the share-location dialog', () => {
       title: 'اطلاعیه',
       buttons: ['تائید'],
     });
+  });
+
+  it('step two on a phone whose storage is full still places the friend, keeps the history as it was and says so', () => {
+    const { fake, s, friend } = scene('fa', KARBALA, { local: { location_history: '["old"]' } });
+    fake.local.failWrites(true);
+    share_location(s);
+    fake.dialogs[0]!.answer(2);
+    fake.dialogs[1]!.answer(1, 'LatLng(32.5986, 44.0156)');
+    expect(friend).toMatchObject({ lat: 32.5986, lng: 44.0156 });
+    expect(fake.local.get('location_history')).toBe('["old"]');
+    expect(fake.dialogs[2]).toMatchObject({ kind: 'alert', message: HISTORY_NOT_SAVED.message });
+    expect(fake.dialogs[3]?.message).toContain('1392');
   });
 
   it('step two on an English screen writes no history; without a fix it shows no distance', () => {

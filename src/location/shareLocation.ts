@@ -57,6 +57,9 @@ export function sendOwnPosition(scene: ShareScene): void {
   }
 }
 
+/** The alert when the phone refused to keep a friend's position in the history. */
+export const HISTORY_NOT_SAVED = { message: 'موقعیت دوست در تاریخچه ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' } as const;
+
 /** Step two, after the prompt: check the text, place the friend, record it, show the distance. */
 export function placeFriend(scene: ShareScene, entered: string): void {
   const { platform, language } = scene;
@@ -69,8 +72,9 @@ export function placeFriend(scene: ShareScene, entered: string): void {
   }
   scene.friend.setLatLng([position.latitude, position.longitude]);
   scene.friend.openPopup();
-  if (language === 'fa') {
-    locationStore(platform).prependHistory(manualRecord(prepared));
+  // The friend stands on the map all the same; the user learns the history could not keep them.
+  if (language === 'fa' && !locationStore(platform).prependHistory(manualRecord(prepared))) {
+    platform.dialogs.alert(HISTORY_NOT_SAVED.message, null, HISTORY_NOT_SAVED.title, HISTORY_NOT_SAVED.button);
   }
   const own = ownPosition(scene);
   if (!own) return;
