@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { BodyTooLarge, readBody, sendText } from './http-util.ts';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 // Names of the one encoding a form body may come in.
 const UTF8_LABELS = new Set(['utf-8', 'utf8']);
@@ -72,3 +74,34 @@ export function decodeForm(body: Buffer): DecodedForm {
 /** C0 controls (tab and line breaks among them), DEL and C1 controls: none belongs in a one-line field. */
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 export const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The form of a POST, or null once the refusal is answered: 400 for another content type, a
+ * body over `maxBytes` (the rest is not read, so the connection closes after the answer) or a
+ * body that is not a valid UTF-8 form.
+ */
+export async function readForm(req: IncomingMessage, res: ServerResponse, maxBytes: number): Promise<URLSearchParams | null> {
+  const typeProblem = formTypeProblem(req.headers['content-type']);
+  if (typeProblem) {
+    sendText(res, 400, `Bad request: ${typeProblem}`);
+    return null;
+  }
+  let body: Buffer;
+  try {
+    body = await readBody(req, maxBytes);
+  } catch (err) {
+    if (!(err instanceof BodyTooLarge)) throw err;
+    sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
+    return null;
+  }
+  const decoded = decodeForm(body);
+  if (decoded.ok) return decoded.form;
+  sendText(res, 400, `Bad request: ${decoded.message}`);
+  return null;
+}
+
+/** The answer to a CORS preflight of a form post from the web view. */
+export function answerPreflight(res: ServerResponse): void {
+  res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '86400' });
+  res.end();
+}

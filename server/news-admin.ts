@@ -1,8 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { Route } from './routes.ts';
-import { decodeForm, formTypeProblem } from './form-body.ts';
-import { BodyTooLarge, readBody, sendText } from './http-util.ts';
+import { readForm } from './form-body.ts';
+import { sendText } from './http-util.ts';
 import { escapeHtml } from './news-markup.ts';
 import type { NewsStore } from './news-store.ts';
 import { persianToday } from './news-cli.ts';
@@ -89,20 +89,11 @@ export function newsAdminRoute(store: NewsStore, token: string | undefined): Rou
     async handle(req, res) {
       if (!enabled) return sendText(res, 404, 'Not found');
       if (req.method !== 'POST') return page(res, 200, login);
-      const typeProblem = formTypeProblem(req.headers['content-type']);
-      if (typeProblem) return sendText(res, 400, `Bad request: ${typeProblem}`);
-      let body: Buffer;
-      try {
-        body = await readBody(req, MAX_BODY_BYTES);
-      } catch (err) {
-        if (err instanceof BodyTooLarge) return sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
-        throw err;
-      }
-      const decoded = decodeForm(body);
-      if (!decoded.ok) return sendText(res, 400, `Bad request: ${decoded.message}`);
-      const given = decoded.form.get('token') ?? '';
+      const form = await readForm(req, res, MAX_BODY_BYTES);
+      if (!form) return;
+      const given = form.get('token') ?? '';
       if (!tokenMatches(given, token)) return page(res, 403, `<p role="alert">رمز درست نیست</p>${login}`);
-      const { status, message } = act(store, decoded.form);
+      const { status, message } = act(store, form);
       page(res, status, editor(store, given, message));
     },
   };

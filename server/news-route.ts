@@ -1,6 +1,6 @@
 import type { Route } from './routes.ts';
-import { decodeForm, formTypeProblem } from './form-body.ts';
-import { BodyTooLarge, readBody, sendText } from './http-util.ts';
+import { answerPreflight, readForm } from './form-body.ts';
+import { sendText } from './http-util.ts';
 import { newsItemMarkup, newsListMarkup } from './news-markup.ts';
 import type { NewsStore } from './news-store.ts';
 
@@ -34,23 +34,10 @@ export function newsRoute(store: NewsStore): Route {
     methods: ['POST', 'OPTIONS'],
     headers: cors,
     async handle(req, res, target) {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '86400' });
-        res.end();
-        return;
-      }
-      const typeProblem = formTypeProblem(req.headers['content-type']);
-      if (typeProblem) return sendText(res, 400, `Bad request: ${typeProblem}`);
-      let body: Buffer;
-      try {
-        body = await readBody(req, MAX_BODY_BYTES);
-      } catch (err) {
-        if (err instanceof BodyTooLarge) return sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
-        throw err;
-      }
-      const decoded = decodeForm(body);
-      if (!decoded.ok) return sendText(res, 400, `Bad request: ${decoded.message}`);
-      const asked = parseNewsRequest(decoded.form, target.query);
+      if (req.method === 'OPTIONS') return answerPreflight(res);
+      const form = await readForm(req, res, MAX_BODY_BYTES);
+      if (!form) return;
+      const asked = parseNewsRequest(form, target.query);
       if (!asked.ok) return sendText(res, asked.status, asked.message);
       let markup: string;
       if (asked.id === null) markup = newsListMarkup(store.list());

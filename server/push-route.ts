@@ -1,6 +1,6 @@
 import type { Handler, Route } from './routes.ts';
-import { CONTROL_CHARACTER, decodeForm, formTypeProblem } from './form-body.ts';
-import { BodyTooLarge, readBody, sendText } from './http-util.ts';
+import { answerPreflight, CONTROL_CHARACTER, readForm } from './form-body.ts';
+import { sendText } from './http-util.ts';
 import type { Registration, RegistrationStore } from './push-registrations.ts';
 
 export const PUSH_REGISTRATION_PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
@@ -42,30 +42,10 @@ export function parseRegistration(form: URLSearchParams): Parsed {
 
 function registrationHandler(store: RegistrationStore): Handler {
   return async (req, res) => {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'Content-Type',
-        'Access-Control-Max-Age': '86400',
-      });
-      res.end();
-      return;
-    }
-    const typeProblem = formTypeProblem(req.headers['content-type']);
-    if (typeProblem) return sendText(res, 400, `Bad request: ${typeProblem}`);
-    let body: Buffer;
-    try {
-      body = await readBody(req, MAX_BODY_BYTES);
-    } catch (err) {
-      if (err instanceof BodyTooLarge) {
-        // The rest of the body is not read: end the connection after the answer.
-        return sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
-      }
-      throw err;
-    }
-    const decoded = decodeForm(body);
-    if (!decoded.ok) return sendText(res, 400, `Bad request: ${decoded.message}`);
-    const parsed = parseRegistration(decoded.form);
+    if (req.method === 'OPTIONS') return answerPreflight(res);
+    const form = await readForm(req, res, MAX_BODY_BYTES);
+    if (!form) return;
+    const parsed = parseRegistration(form);
     if (!parsed.ok) return sendText(res, 400, `Bad request: ${parsed.message}`);
     sendText(res, 200, store.save(parsed.registration));
   };

@@ -1,6 +1,6 @@
 import type { Handler, Route } from './routes.ts';
-import { CONTROL_CHARACTER, decodeForm, formTypeProblem } from './form-body.ts';
-import { BodyTooLarge, readBody, sendText } from './http-util.ts';
+import { CONTROL_CHARACTER, readForm } from './form-body.ts';
+import { sendText } from './http-util.ts';
 import type { SmsRelayStore } from './sms-relay.ts';
 
 export const SMS_SEND_PATH = '/sms/send';
@@ -38,18 +38,9 @@ function checkValue(name: string, value: string): string | null {
 
 function formHandler(names: readonly string[], act: (values: Record<string, string>) => [number, string, string?]): Handler {
   return async (req, res) => {
-    const typeProblem = formTypeProblem(req.headers['content-type']);
-    if (typeProblem) return sendText(res, 400, `Bad request: ${typeProblem}`);
-    let body: Buffer;
-    try {
-      body = await readBody(req, MAX_SMS_REQUEST_BYTES);
-    } catch (err) {
-      if (err instanceof BodyTooLarge) return sendText(res, 400, `Bad request: ${err.message}`, { Connection: 'close' });
-      throw err;
-    }
-    const decoded = decodeForm(body);
-    if (!decoded.ok) return sendText(res, 400, `Bad request: ${decoded.message}`);
-    const parsed = fields(decoded.form, names, checkValue);
+    const form = await readForm(req, res, MAX_SMS_REQUEST_BYTES);
+    if (!form) return;
+    const parsed = fields(form, names, checkValue);
     if (!parsed.ok) return sendText(res, 400, `Bad request: ${parsed.message}`);
     const [status, text, type] = act(parsed.values);
     sendText(res, status, text, type ? { 'Content-Type': type } : {});
