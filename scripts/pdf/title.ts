@@ -4,10 +4,9 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { palette as p } from '../assets/lib/palette.ts';
 import { drawLattice } from '../assets/lib/lattice.ts';
 import { drawShrine } from '../assets/lib/emblem.ts';
-import { KHATAM, starPath } from '../assets/lib/shapes.ts';
 import { render, writeJpeg, type Output } from '../assets/lib/output.ts';
 import { envelope } from '../assets/motifs/letter.ts';
-import { tones } from '../assets/families/slides.ts';
+import { goldFrame, tones } from '../assets/families/slides.ts';
 
 type Ctx = SKRSContext2D;
 
@@ -55,16 +54,7 @@ function shrines(ctx: Ctx): void {
 
 function frame(ctx: Ctx): void {
   const { width: w, height: h } = TITLE_SIZE;
-  ctx.strokeStyle = 'rgba(212,169,53,0.75)';
-  ctx.lineWidth = 1.5;
-  ctx.strokeRect(9, 9, w - 18, h - 18);
-  ctx.lineWidth = 0.75;
-  ctx.strokeRect(13, 13, w - 26, h - 26);
-  ctx.fillStyle = p.gold;
-  for (const [x, y] of [[11, 11], [w - 11, 11], [11, h - 11], [w - 11, h - 11]] as const) {
-    starPath(ctx, x, y, 6, KHATAM, 8, Math.PI / 8);
-    ctx.fill();
-  }
+  goldFrame(ctx, w, h);
 }
 
 export function drawTitle(ctx: Ctx): void {

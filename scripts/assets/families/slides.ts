@@ -3,6 +3,20 @@ import { palette as p } from '../lib/palette.ts';
 import { drawLattice } from '../lib/lattice.ts';
 import { KHATAM, starPath } from '../lib/shapes.ts';
 import { writeDensityPair, type Output } from '../lib/output.ts';
+
+/** The slides' double gold frame with a star at each corner, also around the letter's title picture. */
+export function goldFrame(ctx: SKRSContext2D, w: number, h: number): void {
+  ctx.strokeStyle = 'rgba(212,169,53,0.75)';
+  ctx.lineWidth = 1.5;
+  ctx.strokeRect(9, 9, w - 18, h - 18);
+  ctx.lineWidth = 0.75;
+  ctx.strokeRect(13, 13, w - 26, h - 26);
+  ctx.fillStyle = p.gold;
+  for (const [x, y] of [[11, 11], [w - 11, 11], [11, h - 11], [w - 11, h - 11]] as const) {
+    starPath(ctx, x, y, 6, KHATAM, 8, Math.PI / 8);
+    ctx.fill();
+  }
+}
 import { book, radiance, rucksack, shrineAtDusk } from '../motifs/before-journey.ts';
 import { tea } from '../motifs/hospitality.ts';
 import { foldedMap, newspaper, portal, speech } from '../motifs/during-journey.ts';
@@ -68,16 +82,7 @@ function frame(ctx: Ctx): void {
   shade.addColorStop(1, 'rgba(0,0,0,0.28)');
   ctx.fillStyle = shade;
   ctx.fillRect(0, h - 60, w, 60);
-  ctx.strokeStyle = 'rgba(212,169,53,0.75)';
-  ctx.lineWidth = 1.5;
-  ctx.strokeRect(9, 9, w - 18, h - 18);
-  ctx.lineWidth = 0.75;
-  ctx.strokeRect(13, 13, w - 26, h - 26);
-  ctx.fillStyle = p.gold;
-  for (const [x, y] of [[11, 11], [w - 11, 11], [11, h - 11], [w - 11, h - 11]] as const) {
-    starPath(ctx, x, y, 6, KHATAM, 8, Math.PI / 8);
-    ctx.fill();
-  }
+  goldFrame(ctx, w, h);
 }
 
 export function drawSlide(ctx: Ctx, tone: Tone, motif: Motif): void {
