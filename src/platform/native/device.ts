@@ -1,7 +1,4 @@
 import type { DeviceService } from '../device.ts';
-import type { DeviceIdService } from '../deviceId.ts';
-import type { NetworkService } from '../network.ts';
-import { NO_CONNECTION } from '../network.ts';
 import { featuresOf } from '../features.ts';
 import type { NativePlugins } from './plugins.ts';
 
@@ -20,21 +17,4 @@ export function createNativeDevice(shellPlatform: string, Device: NativePlugins[
     () => {},
   );
   return { platform: () => name, model: () => model, has: featuresOf(name), settled };
-}
-
-export function createNativeDeviceId(Device: NativePlugins['Device']): DeviceIdService {
-  return {
-    get: (success, failure) => void Device.getId().then((id) => success(id.identifier), failure),
-  };
-}
-
-/** The connection type as the plugin last reported it; 'unknown' until its first answer. */
-export function createNativeNetwork(Network: NativePlugins['Network']): NetworkService & { settled: Promise<void> } {
-  let type = 'unknown';
-  const take = (status: { connected: boolean; connectionType: string }): void => {
-    type = status.connected ? status.connectionType : NO_CONNECTION;
-  };
-  void Network.addListener('networkStatusChange', take);
-  const settled = Network.getStatus().then(take, () => {});
-  return { connectionType: () => type, settled };
 }

@@ -1,10 +1,15 @@
 import type { Platform } from '../platform.ts';
 import { createNativeEvents } from './events.ts';
-import { createNativeDevice, createNativeDeviceId, createNativeNetwork } from './device.ts';
+import { createNativeDevice } from './device.ts';
+import { createNativeDeviceId } from './deviceId.ts';
+import { createNativeNetwork } from './network.ts';
 import { createNativeDialogs } from './dialogs.ts';
 import { createNativeFiles } from './files.ts';
 import { createNativePush } from './push.ts';
-import { createNativeGeolocation, createNativeLocationService, createNativeShare, createNativeSystemBrowser } from './services.ts';
+import { createNativeGeolocation } from './geolocation.ts';
+import { createNativeShare } from './share.ts';
+import { createNativeSystemBrowser } from './systemBrowser.ts';
+import { createNativeLocationService } from './locationService.ts';
 import type { NativePlugins } from './plugins.ts';
 
 /**
