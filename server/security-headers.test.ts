@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasContentHash } from './content-types.ts';
 import { PUSH_REGISTRATION_PATH } from './push-route.ts';
-import { builtPageHeaders, policyOfPage } from './security-headers.ts';
+import { builtPageHeaders, RECHECK_MS, policyOfPage } from './security-headers.ts';
 import { HASHED_SCRIPT, PAGE_POLICY, request, startFixtureServer, type Fixture } from './test-support.ts';
 
 let fx: Fixture;
@@ -50,12 +50,17 @@ describe('the policy read from the built page', () => {
   it('follows a rebuild without a restart, and forbids framing before the first build', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'guide-policy-'));
     try {
-      const headers = builtPageHeaders(dir);
+      let clock = 0;
+      const headers = builtPageHeaders(dir, () => clock);
       expect(headers()['Content-Security-Policy']).toBe("frame-ancestors 'none'");
       writeFileSync(path.join(dir, 'index.html'), built);
+      // Within the same second the page is not looked at again.
+      expect(headers()['Content-Security-Policy']).toBe("frame-ancestors 'none'");
+      clock += RECHECK_MS;
       expect(headers()['Content-Security-Policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
       writeFileSync(path.join(dir, 'index.html'), built.replace("'self'", "'self' https://audio.example"));
       utimesSync(path.join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      clock += RECHECK_MS;
       expect(headers()['Content-Security-Policy']).toMatch(/^default-src 'self' https:\/\/audio\.example; /);
     } finally {
       rmSync(dir, { recursive: true, force: true });

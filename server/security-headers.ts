@@ -40,15 +40,22 @@ export function securityHeaders(pagePolicy: string | null): Record<string, strin
   };
 }
 
+/** How often, at most, the home page is looked at again for a rebuild. */
+export const RECHECK_MS = 1000;
+
 /**
- * The headers for the build in distDir, taken from its home page. The page is read again only
- * when it changes, so that a rebuild (with other server addresses in its policy) needs no restart.
+ * The headers for the build in distDir, taken from its home page. The page is looked at again
+ * at most once a second and read again only when it changed, so that a rebuild (with other
+ * server addresses in its policy) needs no restart and a burst of requests costs no file access.
  */
-export function builtPageHeaders(distDir: string): () => Readonly<Record<string, string>> {
+export function builtPageHeaders(distDir: string, now: () => number = Date.now): () => Readonly<Record<string, string>> {
   const page = path.join(distDir, 'index.html');
   let seen: number | undefined;
+  let checked = -Infinity;
   let headers = securityHeaders(null);
   return () => {
+    if (now() - checked < RECHECK_MS) return headers;
+    checked = now();
     let mtime = -1;
     try {
       mtime = statSync(page, { throwIfNoEntry: false })?.mtimeMs ?? -1;
