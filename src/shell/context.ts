@@ -86,8 +86,3 @@ const DEFAULT_TRAITS: KindTraits = {
 export function kindTraits(differences: Partial<KindTraits>): KindTraits {
   return { ...DEFAULT_TRAITS, ...differences };
 }
-
-/** A kind whose content is not built yet: its frame and lifecycle only, the main area empty. */
-export function emptyKind(differences: Partial<KindTraits>): ScreenKind {
-  return { traits: kindTraits(differences), mount: () => ({ hooks: {} }) };
-}

@@ -1,7 +1,7 @@
 // The screen kit: everything a screen module may use of the runtime. Subsystems import the
 // shell only through this file; the shell imports no subsystem.
 export type { KindTraits, LifecycleVariant, MountedScreen, ScreenContext, ScreenHooks, ScreenKind } from './context.ts';
-export { emptyKind, kindTraits } from './context.ts';
+export { kindTraits } from './context.ts';
 export { FOOTER_HEIGHT, HEADER_HEIGHT, SETUP_DELAY_MS, uncoverScreen, type LifecycleSteps } from './lifecycle.ts';
 export { startScreen, type StartSteps } from './start.ts';
 export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
@@ -12,6 +12,6 @@ export { outsideText } from './outsideText.ts';
 export { mainLandmark } from './landmarks.ts';
 export { onTextSizeChange } from './reading/controls.ts';
 export { isHighDensity, isRetina, retinaPicture, showDeferredPictures, swapToRetina } from './density.ts';
-export { LOG_PREFIX, shellLog } from './log.ts';
+export { shellLog } from './log.ts';
 export { screenByName, screens, isEnglish, sizeLabel, translationLabel } from './catalogue/index.ts';
 export type * from './catalogue/types.ts';
