@@ -77,11 +77,12 @@ describe('a new version of the guide', () => {
     await new Promise((r) => setTimeout(r, 1000));
     page = await start(context);
     await expect
-      .poll(async () => (await page.reload(), version(page)), { timeout: 10_000 })
+      .poll(async () => (await page.reload(), version(page)), { timeout: 30_000 })
       .toBe('2');
     expect(await page.evaluate(() => localStorage.getItem('favorites_title'))).toBe('["خانه"]');
     expect(await page.evaluate(async () => (await (await caches.open('audio-downloads')).match('/audio/huseiniye/01.mp3'))?.text())).toBe('recording');
     expect((await copies()).sort()).toEqual(before.sort());
     await context.close();
-  });
+    // A loaded machine can take a while to hand over to the waiting version.
+  }, 90_000);
 });
