@@ -72,13 +72,16 @@ describe('a new version of the guide', () => {
     await page.reload();
     expect(await version(page)).toBe('1');
 
-    // The guide is closed (its last page gone) and started again a moment later.
-    await page.close();
-    await new Promise((r) => setTimeout(r, 1000));
-    page = await start(context);
-    await expect
-      .poll(async () => (await page.reload(), version(page)), { timeout: 30_000 })
-      .toBe('2');
+    // The guide is closed (its last page gone) and started again a moment later. A reload keeps
+    // the page a client of the old version, so on a loaded machine, where the hand-over can come
+    // after the next start, the user closes and starts the guide again, as a person would.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await page.close();
+      await new Promise((r) => setTimeout(r, 1000));
+      page = await start(context);
+      if ((await version(page)) === '2') break;
+    }
+    expect(await version(page)).toBe('2');
     expect(await page.evaluate(() => localStorage.getItem('favorites_title'))).toBe('["خانه"]');
     expect(await page.evaluate(async () => (await (await caches.open('audio-downloads')).match('/audio/huseiniye/01.mp3'))?.text())).toBe('recording');
     expect((await copies()).sort()).toEqual(before.sort());
