@@ -14,7 +14,8 @@ afterAll(async () => {
 });
 
 async function phone(sim: Record<string, unknown> = { platform: 'Android' }): Promise<Phone> {
-  const p = await h.phone({ sim, local: { lan: 'fa' } });
+  // Playback and downloads are what these tests are about: they run on the page's own clock.
+  const p = await h.phone({ sim, local: { lan: 'fa' }, clock: 'real' });
   phones.push(p);
   return p;
 }

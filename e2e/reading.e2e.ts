@@ -179,7 +179,7 @@ describe('the articles', () => {
     const p = phone.page;
     const opened = () => p.evaluate(() => (window as unknown as { simDevice: { opened(): string[] } }).simDevice.opened());
     await p.locator('.article_text p').first().click();
-    await p.waitForTimeout(100);
+    await phone.tick(100);
     expect(await opened()).toEqual([]);
     const line = p.locator('a.article_source');
     expect(await line.evaluate((a) => [getComputedStyle(a.querySelector('b') as Element).fontWeight, getComputedStyle(a.querySelector('u') as Element).textDecorationLine])).toEqual(['700', 'underline']);

@@ -33,7 +33,7 @@ describe('a walk through every screen', () => {
       await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 3000 });
     }
     // Past the set-up, so late failures show too.
-    await page.waitForTimeout(150);
+    await phone.tick(150);
     expect(phone.errors).toEqual([]);
     expect(await page.evaluate(() => document.body.childElementCount)).toBeGreaterThan(0);
   });
