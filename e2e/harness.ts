@@ -57,8 +57,19 @@ export interface Phone {
    * machine. `release` lets it flow with real time again.
    */
   hold(): Promise<void>;
+  /** Waits until the screen is uncovered, moving a controlled clock through the set-up's wait. */
+  uncovered(): Promise<void>;
   release(): Promise<void>;
   close(): Promise<void>;
+}
+
+const controlledContexts = new WeakSet<BrowserContext>();
+
+/** Waits until the page's screen is uncovered, moving a controlled clock through the set-up's wait. */
+export async function uncovered(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.uncover);
+  if (controlledContexts.has(page.context())) await page.context().clock.runFor(300);
+  await page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -121,7 +132,10 @@ export async function startHarness(): Promise<Harness> {
         { sim, local },
       );
       const controlled = (options.clock ?? 'controlled') === 'controlled';
-      if (controlled) await context.clock.install();
+      if (controlled) {
+        await context.clock.install();
+        controlledContexts.add(context);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       const logs: string[] = [];
@@ -156,6 +170,7 @@ export async function startHarness(): Promise<Harness> {
           // A little ahead of the page's time, which flows on while this call travels.
           await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
         },
+        uncovered: () => uncovered(page),
         async release() {
           if (!controlled) throw new Error('release needs a controlled clock');
           await context.clock.resume();

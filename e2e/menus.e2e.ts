@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Phone, type PhoneOptions } from './harness.ts';
+import { startHarness, uncovered, type Harness, type Phone, type PhoneOptions } from './harness.ts';
 import { screenByName, type NoFrameScreen } from '../src/shell/catalogue/index.ts';
 
 let h: Harness;
@@ -18,8 +18,6 @@ async function phoneOn(screen: string, options: PhoneOptions = {}): Promise<Phon
   return phone;
 }
 
-const uncovered = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
 // The tap accelerator is attached at platform ready, in the same step that binds the hardware back key.
 const deviceReady = (p: Page): Promise<unknown> => p.waitForFunction(() => document.body.style.touchAction === 'manipulation');
