@@ -4,7 +4,8 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
-import { screens } from './src/shell/catalogue/index.ts';
+import { screens } from './src/catalogue/index.ts';
+import { SCREEN_ENTRY_PATTERN, screenEntryElement } from './src/shell/entry.ts';
 import kindTable from './src/kinds.json';
 import { offlineCopy } from './scripts/offline/plugin.ts';
 
@@ -34,7 +35,8 @@ function pageHtml(shell: string, name: string): string {
     .replace('%LANG%', fa ? 'fa' : 'en')
     .replace('%DIR%', fa ? 'rtl' : 'ltr')
     .replace('%CSP%', csp)
-    .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa));
+    .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa))
+    .replace('</head>', `${screen ? screenEntryElement(screen) : ''}</head>`);
 }
 
 /** Which source file each kind of screen loads: the table the entry script reads too. */
@@ -109,6 +111,7 @@ function screenPages(): Plugin {
         const html = built
           .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${en ? 'ltr' : 'rtl'}">`)
           .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, en)}</title>`)
+          .replace(SCREEN_ENTRY_PATTERN, screenEntryElement(s))
           .replace('</head>', `${preloadLinks(bundle, s, sources)}</head>`);
         writeFileSync(resolve(outDir, `${s.name}.html`), html);
       }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Phone } from './harness.ts';
-import { screens } from '../src/shell/catalogue/index.ts';
+import { screens } from '../src/catalogue/index.ts';
 
 // Every screen of the catalogue opens on a simulated Android phone without a console error and
 // without a failed request (a missing picture, script or recording counts).

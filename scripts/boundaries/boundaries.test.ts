@@ -41,6 +41,8 @@ describe('the import rules', () => {
   it.each([
     ['shell-imports-no-subsystem', { 'src/shell/lifecycle.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
     ['shell-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../shell/lifecycle.ts';\nexport const y = x;\n", 'src/shell/lifecycle.ts': leaf }],
+    ['catalogue-is-content', { 'src/catalogue/build.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf }],
+    ['pages-carry-their-own-entry-only', { 'src/main.ts': "import { x } from './catalogue/index.ts';\nexport const y = x;\n", 'src/catalogue/index.ts': leaf }],
     ['subsystem-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
     ['platform-implementations-only-at-the-start', { 'src/location/intake.ts': "import { x } from '../platform/browser/storage.ts';\nexport const y = x;\n", 'src/platform/browser/storage.ts': leaf }],
     ['platform-imports-no-app-code', { 'src/platform/select.ts': "import { x } from '../maps/index.ts';\nexport const y = x;\n", 'src/maps/index.ts': leaf }],

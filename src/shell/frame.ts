@@ -1,4 +1,4 @@
-import type { FrameScreen, Screen } from './catalogue/types.ts';
+import type { FrameScreen, Screen } from './screen.ts';
 
 /** The elements of the page frame every content screen shares. */
 export interface Frame {
@@ -22,13 +22,11 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, attrs:
 }
 
 /** The preload overlay: an opaque layer with the loading pictures, removed by emptying it. */
-export function buildOverlay(doc: Document, dark: boolean): HTMLElement {
+export function buildOverlay(doc: Document, dark: boolean, withLogo = true): HTMLElement {
   const overlay = el(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
   const layer = el(doc, 'div', { class: 'mypreload_layer' });
-  layer.append(
-    el(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }),
-    el(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }),
-  );
+  layer.append(el(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }));
+  if (withLogo) layer.append(el(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }));
   overlay.append(layer);
   return overlay;
 }
@@ -48,7 +46,7 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
   if (screen.footer.tarjome_disable) body.classList.add('tarjome_disable');
   if (screen.footer.sound_disable) body.classList.add('sound_disable');
 
-  const overlay = buildOverlay(doc, false);
+  const overlay = buildOverlay(doc, false, !screen.coverSpinnerOnly);
   const warper = el(doc, 'div', { id: 'warper' });
   const fa = screen.language === 'fa';
   // Landmarks: the header, the main area, the footer and the two panels hold all there is.

@@ -1,11 +1,10 @@
 import type { Platform } from '../platform/index.ts';
-import type { Screen } from './catalogue/types.ts';
+import type { Screen } from './screen.ts';
 import type { ScreenContext, ScreenKind } from './context.ts';
 import { applyLanguage, buildFrame } from './frame.ts';
 import { runLifecycle, type LifecycleSteps } from './lifecycle.ts';
 import { buildSizePanel } from './reading/controls.ts';
-import { buildFooterContent } from './footer.ts';
-import { sizeLabel } from './catalogue/index.ts';
+import { buildFooterContent, sizeLabel } from './footer.ts';
 import { backActions, loadURL } from './back.ts';
 
 /** What the composition gives every screen besides its kind: the intake under its page names. */

@@ -32,7 +32,8 @@ export function linkEntry(doc: Document, platform: Platform, item: ListItem, cla
   const icon = doc.createElement('span');
   icon.className = 'entry_icon';
   icon.setAttribute('aria-hidden', 'true');
-  const a = screenLink(doc, platform, item.opens ?? '', 'entry_label');
+  if (item.opens === undefined) throw new Error(`the entry ${item.label} opens no screen`);
+  const a = screenLink(doc, platform, item.opens, 'entry_label');
   a.textContent = item.label;
   li.append(icon, a);
   if (url !== undefined) li.setAttribute('online', url);

@@ -53,7 +53,9 @@ function buildIntro(ctx: ScreenContext, intro: LetterIntro, code: IntroCode): HT
 
   const buttons = doc.createElement('div');
   buttons.className = 'letter_buttons';
-  const read = screenLink(doc, platform, screen.opens[0] ?? `${screen.name}_text`, 'letter_read');
+  const letter = screen.opens[0];
+  if (letter === undefined) throw new Error(`${screen.name} opens no letter`);
+  const read = screenLink(doc, platform, letter, 'letter_read');
   buttons.append(buttonFace(doc, read, LABELS[code].read));
   for (const lang of LETTER_CODES) {
     const b = doc.createElement('button');
@@ -84,7 +86,7 @@ function mount(ctx: ScreenContext, data: Data): MountedScreen {
   const main = ctx.frame?.main;
   if (!main) return { hooks: {} };
   const code = ctx.screen.language;
-  main.append(ctx.screen.name.endsWith('_text') ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
+  main.append((ctx.screen.frame && ctx.screen.part === 'text') ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
   return { hooks: {} };
 }
 

@@ -12,6 +12,7 @@ import {
   type MountedScreen,
   type ScreenContext,
   type ScreenKind,
+  type ScreenName,
 } from '../../shell/index.ts';
 import { guideStorage } from '../../storage/index.ts';
 import { aplay_change_language, change_language, HOME_LANGUAGE, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
@@ -32,8 +33,8 @@ interface LanguageBlock {
   switchLabel: string;
   picture: string;
   retina: string;
-  upper: { opens: string; label: string };
-  lower: { opens: string; label: string };
+  upper: { opens: ScreenName; label: string };
+  lower: { opens: ScreenName; label: string };
 }
 
 const BLOCKS: readonly LanguageBlock[] = [

@@ -60,8 +60,6 @@ function mount(ctx: ScreenContext): MountedScreen {
   list.append(...(screen.items ?? []).map((item) => buildItem(doc, item, platform)));
   main?.append(list);
   doc.body.classList.add('list_menu');
-  // The English map menu's cover shows the spinner only.
-  if (screen.name === 'en_map') doc.querySelector('#ajax .mypreload_logo')?.remove();
 
   const fit = (): void => fitItems(list);
   return {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import texts from '../../audio/collections/texts.fa.json';
-import verses from '../../audio/collections/verses.fa.json';
+import texts from '../audio/collections/texts.fa.json';
+import verses from '../audio/collections/verses.fa.json';
 
 const textTitles: Record<string, string> = texts.titles;
 const textVerses: Record<string, string[]> = verses.verses;
-import { screenByName, screens, sizeLabel } from './index.ts';
-import type { FrameScreen, FrameVariant, NoFrameScreen, Screen } from './types.ts';
+import { sizeLabel } from '../shell/index.ts';
+import { screenByName, screens } from './index.ts';
+import type { FrameScreen, FrameVariant, NoFrameScreen, Screen } from '../shell/index.ts';
 
 const frameScreens = screens.filter((s): s is FrameScreen => s.frame);
 const names = (list: readonly Screen[]) => list.map((s) => s.name).sort();
