@@ -46,7 +46,8 @@ export type FrameVariant =
   | 'tracking'
   | 'news';
 
-export type NoFrameVariant = 'home' | 'section' | 'map' | 'map_help';
+/** A screen without the frame runs the lifecycle variant named after its kind. */
+export type NoFrameVariant = ScreenModule;
 
 /** The three areas of the map screens; each has a Persian and an English screen. */
 export type MapArea = 'iraq' | 'karbala' | 'najaf';
@@ -88,26 +89,11 @@ export interface FooterFlags {
 }
 
 /**
- * The screen module that builds a screen's content. Modules are loaded on demand, so a
- * checklist never loads the map library.
+ * The kind of a screen: the module that builds its content, one of the names of the table of
+ * kinds (`src/kinds.json`, which the entry script and the build read too). Modules are loaded
+ * on demand, so a checklist never loads the map library.
  */
-export type ScreenModule =
-  | 'home'
-  | 'section'
-  | 'map'
-  | 'map_help'
-  | 'list_menu'
-  | 'article'
-  | 'letter'
-  | 'prayer'
-  | 'audio_list'
-  | 'lyric'
-  | 'talks'
-  | 'phrasebook'
-  | 'checklist'
-  | 'tracking'
-  | 'news'
-  | 'news_item';
+export type ScreenModule = Extract<keyof typeof import('../kinds.json'), string>;
 
 /**
  * `Name` is the type of the screen names an entry refers to: the catalogue builds its entries
