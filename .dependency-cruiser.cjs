@@ -49,9 +49,23 @@ module.exports = {
     {
       name: 'platform-implementations-only-at-the-start',
       severity: 'error',
-      comment: 'Only the platform layer itself picks the browser or the simulated phone.',
+      comment: 'Only the platform layer itself picks its implementation (browser, simulated phone, phone shell); tests may use its fake.',
       from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { path: '^src/platform/(browser|sim)/' },
+      to: { path: '^src/platform/[^/]+/', pathNot: '^src/platform/testing/' },
+    },
+    {
+      name: 'platform-fake-only-in-tests',
+      severity: 'error',
+      comment: 'The fake platform is for unit tests only.',
+      from: { path: '^src/', pathNot: ['^src/platform/testing/', '\\.test\\.ts$'] },
+      to: { path: '^src/platform/testing/' },
+    },
+    {
+      name: 'storage-only-through-its-entry',
+      severity: 'error',
+      comment: 'Outside storage, the stored keys are reached through src/storage/index.ts only.',
+      from: { path: '^src/', pathNot: '^src/storage/' },
+      to: { path: '^src/storage/', pathNot: '^src/storage/index\\.ts$' },
     },
     {
       name: 'platform-imports-no-app-code',

@@ -68,7 +68,7 @@ function mount(ctx: ScreenContext): MountedScreen {
         fit();
         // Labels are measured in the fallback font until the guide's font has come in.
         void doc.fonts?.ready.then(fit);
-        doc.defaultView?.addEventListener('resize', fit);
+        platform.webView.onResize(fit);
         // A new text size changes every label's width: the layout is chosen again at once.
         onTextSizeChange(doc, fit);
       },

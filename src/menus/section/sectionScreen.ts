@@ -113,7 +113,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     hooks: {
       ready() {
         placeBars();
-        doc.defaultView?.addEventListener('resize', placeBars);
+        web.onResize(placeBars);
       },
       init(registerReady) {
         registerReady();
