@@ -28,9 +28,9 @@ module.exports = {
     {
       name: 'catalogue-is-content',
       severity: 'error',
-      comment: 'The catalogue is data with its builders: it reads the screen types and data files (*.json), no code of the app.',
+      comment: 'The catalogue is data with its builders: it reads the screen types, the vocabulary and data files (*.json), no code of the app.',
       from: { path: '^src/catalogue/', pathNot: '\\.test\\.ts$' },
-      to: { path: '^src/', pathNot: ['^src/catalogue/', '^src/shell/screen\\.ts$', '\\.json$'] },
+      to: { path: '^src/', pathNot: ['^src/catalogue/', '^src/shell/screen\\.ts$', '^src/language\\.ts$', '\\.json$'] },
     },
     {
       name: 'pages-carry-their-own-entry-only',

@@ -14,6 +14,7 @@ describe('the import graph of docs/architecture.md', () => {
     ['src/platform/select.ts', 'platform/'],
     ['src/main.ts', 'main.ts, kinds.ts'],
     ['src/settings.ts', 'settings.ts'],
+    ['src/language.ts', 'language.ts'],
     ['node_modules/dompurify/dist/purify.es.mjs', 'dompurify'],
     ['node_modules/@capacitor/filesystem/dist/esm/index.js', '@capacitor'],
   ])('puts %s in the box %s', (path, box) => {

@@ -19,9 +19,9 @@ export function boxOf(path: string): string | null {
   if (library) return (library[1] as string).replace(/^@capacitor\/.*/, '@capacitor');
   const folder = /^src\/(platform\/[^/]+\/|[^/]+\/)/.exec(path);
   if (folder) return folder[1] as string;
-  // The files at the top of src/: the build settings, and the composition.
-  if (path === 'src/settings.ts') return 'settings.ts';
-  return /^src\/[^/]+\.ts$/.test(path) ? 'main.ts, kinds.ts' : null;
+  // The files at the top of src/: the composition, the build settings, the vocabulary.
+  if (path === 'src/main.ts' || path === 'src/kinds.ts') return 'main.ts, kinds.ts';
+  return /^src\/[^/]+\.ts$/.test(path) ? path.slice('src/'.length) : null;
 }
 
 /** The folders' imports as Mermaid: an arrow from each box to each box it imports. */

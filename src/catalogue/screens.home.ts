@@ -1,4 +1,5 @@
 // The home screen and the four section menus it leads to.
+import { APP_NAME } from '../language.ts';
 import { noFrame } from './build.ts';
 import type { Slide } from '../shell/screen.ts';
 
@@ -30,7 +31,7 @@ export const home = [
   noFrame({
     variant: 'home',
     name: 'index',
-    title: 'راهنمای زائر',
+    title: APP_NAME.fa,
     headerBack: null,
     hardwareBack: { exitConfirm: true },
     opens: ['ghable_safar', 'dar_safar', 'en_ghable_safar', 'en_dar_safar'],

@@ -8,6 +8,7 @@ export { readScreenEntry } from './entry.ts';
 export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
 export { loadURL, openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
 export { asButton } from './button.ts';
+export { element, type ElementParts } from './element.ts';
 export { screenLink } from './link.ts';
 export { outsideText } from './outsideText.ts';
 export { mainLandmark } from './landmarks.ts';

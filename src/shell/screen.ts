@@ -1,7 +1,8 @@
 // The shape of one screen of the guide. The catalogue (src/catalogue/) holds the screens
 // themselves: page files, navigation, menus and tests derive from it.
 
-export type Language = 'fa' | 'en';
+export type { Language } from '../language.ts';
+import type { Language } from '../language.ts';
 
 /**
  * Filled in by the catalogue (declaration merging), so that a screen name written in code is

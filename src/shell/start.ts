@@ -24,7 +24,7 @@ export async function startScreen<Data>(
   applyLanguage(doc, screen);
   const frame = screen.frame ? buildFrame(doc, screen, kind.traits.audioPanel) : null;
   if (frame && screen.frame) buildFooterContent(doc, frame, screen);
-  if (frame && screen.frame) buildSizePanel(doc, sizeLabel(screen));
+  if (frame && screen.frame) buildSizePanel(doc, frame.controlsSize, sizeLabel(screen));
   const ctx: ScreenContext = { screen, platform, doc, frame };
   const data = kind.load ? await kind.load(screen) : (undefined as Data);
   const mounted = kind.mount(ctx, data);

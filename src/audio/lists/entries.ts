@@ -1,3 +1,4 @@
+import { directionOf, type Language } from '../../language.ts';
 import type { Platform } from '../../platform/index.ts';
 import { screenLink, type ListItem } from '../../shell/index.ts';
 import type { ListEntry } from '../collections/lists.ts';
@@ -41,12 +42,12 @@ export function linkEntry(doc: Document, platform: Platform, item: ListItem, cla
 }
 
 /** The list holder, with the direction of the screen's language. */
-export function entryList(doc: Document, language: 'fa' | 'en'): HTMLUListElement {
+export function entryList(doc: Document, language: Language): HTMLUListElement {
   const ul = doc.createElement('ul');
   ul.className = 'audio_list';
   // Its entries act as buttons, so it is a group of them rather than a list of items.
   ul.setAttribute('role', 'group');
-  ul.dir = language === 'fa' ? 'rtl' : 'ltr';
+  ul.dir = directionOf(language);
   ul.lang = language;
   return ul;
 }
