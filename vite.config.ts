@@ -92,7 +92,8 @@ function screenPages(): Plugin {
     name: 'screen-pages',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/^\//, '').replace(/\.html$/, '') || 'index'),
+      // The dev server passes the address with its query (news_in.html?id=…): the page is its path.
+      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/[?#].*$/, '').replace(/^\//, '').replace(/\.html$/, '') || 'index'),
     },
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
