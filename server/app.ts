@@ -54,6 +54,7 @@ export const CLIENT_LIMITS = {
   keepAliveTimeoutMs: 5_000,
   maxWaiting: 1_000,
   maxConnections: 20_000,
+  backlog: 4096,
 };
 
 /** Where the server's database is, from the options; SQLite when no PostgreSQL is named. */
@@ -133,7 +134,8 @@ export function createServer(options: ServerOptions): GuideServer {
       routes = buildRoutes(store);
       return new Promise((resolve, reject) => {
         server.once('error', reject);
-        server.listen(port, host, () => {
+        // A deep queue of connections not yet accepted: a burst of new clients is not turned away.
+        server.listen({ port, host, backlog: CLIENT_LIMITS.backlog }, () => {
           server.off('error', reject);
           const addr = server.address() as AddressInfo;
           const shown = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
@@ -172,7 +174,8 @@ export function boundWaitingConnections(server: http.Server, max: number): void 
     if (waiting.size > max) {
       const oldest = waiting.values().next().value!;
       waiting.delete(oldest);
-      oldest.destroy();
+      // A reset, not a close: no TIME_WAIT left behind for each one of a crowd.
+      oldest.resetAndDestroy();
     }
   });
   server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {

@@ -176,6 +176,8 @@ it(
         const statuses = [...answer.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((s) => Number(s[1]));
         expect(statuses.filter((s) => s >= 500)).toEqual([]);
         expect(log.text().slice(logStart)).not.toMatch(/^\s+at /m);
+        // A request left without an answer may still be carried out: let it land before the next case.
+        if (statuses.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
         const rows = await storedRows();
         // A request refused leaves nothing. (One whose client closed its side before the answer gets
         // none, as Node ends such a connection, and may still have been carried out.)

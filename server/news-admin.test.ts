@@ -4,7 +4,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type GuideServer } from './app.ts';
 import { openStore } from './store.ts';
-import { request, testDatabase, type TestDatabase } from './test-support.ts';
+import { createThrottle, THROTTLE, tokenProblem } from './news-admin.ts';
+import { captureLog, request, testDatabase, type TestDatabase } from './test-support.ts';
 
 const TOKEN = 'correct-horse-battery-staple';
 const dir = mkdtempSync(path.join(os.tmpdir(), 'guide-admin-'));
@@ -74,5 +75,65 @@ describe('the news editors\' page', () => {
     expect((await post(servers.onPort, { token: TOKEN, action: 'remove', id })).status).toBe(200);
     expect(await titles('on')).not.toContain('ویرایش');
     expect((await post(servers.onPort, { token: TOKEN, action: 'remove', id })).status).toBe(404);
+  });
+});
+
+describe('the editors\' page against guessing and hostile text', () => {
+  it('refuses a token with too little variety as it refuses a short one', async () => {
+    expect(tokenProblem('a'.repeat(16))).toMatch(/fewer than 10 different characters/);
+    expect(tokenProblem('abababababababababab')).not.toBeNull();
+    expect(tokenProblem('short')).toMatch(/shorter than 16/);
+    expect(tokenProblem(TOKEN)).toBeNull();
+    const weak = createServer({ distDir: dir, wwwDir: dir, ...dbs.off.config, newsAdminToken: 'a'.repeat(16) });
+    const { port } = await weak.listen(0);
+    expect((await post(port, { token: 'a'.repeat(16), action: 'login' })).status).toBe(404);
+    await weak.close();
+  });
+
+  it('throttles wrong tokens per client and logs each refusal in one line without the token', async () => {
+    const guarded = createServer({ distDir: dir, wwwDir: dir, ...dbs.on.config, newsAdminToken: TOKEN });
+    const { port } = await guarded.listen(0);
+    const log = captureLog();
+    try {
+      const statuses = [];
+      for (let i = 0; i < THROTTLE.client.burst + 2; i++) statuses.push((await post(port, { token: `guess-number-${i}-xyz`, action: 'login' })).status);
+      expect(statuses).toEqual([...Array(THROTTLE.client.burst).fill(403), 429, 429]);
+      // Held back, even the right token is not compared until the client's wait is over.
+      const held = await post(port, { token: TOKEN, action: 'login' });
+      expect(held.status).toBe(429);
+      expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+      const lines = log.text().split('\n');
+      expect(lines.filter((l) => /wrong token from 127\.0\.0\.1$/.test(l))).toHaveLength(THROTTLE.client.burst);
+      expect(lines.filter((l) => /too many wrong tokens/.test(l))).toHaveLength(1);
+      expect(log.text()).not.toMatch(/guess-number|correct-horse/);
+    } finally {
+      log.restore();
+      await guarded.close();
+    }
+  });
+
+  it('holds every client back once wrong tokens come too fast overall, and lets them try again later', () => {
+    let now = 0;
+    const throttle = createThrottle(() => now);
+    for (let i = 0; i < THROTTLE.overall.burst; i++) {
+      expect(throttle.wait(`10.0.0.${i}`)).toBe(0);
+      throttle.failed(`10.0.0.${i}`);
+    }
+    expect(throttle.wait('10.9.9.9')).toBeGreaterThan(0);
+    now += THROTTLE.overall.everyMs;
+    expect(throttle.wait('10.9.9.9')).toBe(0);
+  });
+
+  it.each([
+    ['a NUL in the title', { title: 'خبر\u0000' }, 'عنوان نویسهٔ کنترلی دارد'],
+    ['U+0085 in the date', { date: '1405\u0085' }, 'تاریخ نویسهٔ کنترلی دارد'],
+    ['U+202E in the body', { body: 'متن \u202etxt.exe' }, 'متن نویسهٔ تغییر جهت نوشته دارد'],
+    ['a body over its limit', { body: 'ب'.repeat(20_001) }, 'متن بیش از ۲۰٬۰۰۰ نویسه است'],
+  ])('refuses %s with 400 and stores nothing', async (_what, change, message) => {
+    const before = await titles('on');
+    const res = await post(servers.onPort, { token: TOKEN, action: 'add', date: '1405', title: 'عنوان', body: 'متن', ...change });
+    expect(res.status).toBe(400);
+    expect(res.body.toString()).toContain(message);
+    expect(await titles('on')).toEqual(before);
   });
 });

@@ -80,7 +80,8 @@ export function createThrottle(now: () => number = Date.now) {
     },
   };
 }
-const MAX_BODY_BYTES = 64 * 1024;
+// A body of 20,000 Persian characters is 120 KB as a browser escapes it.
+const MAX_BODY_BYTES = 256 * 1024;
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
 

@@ -138,6 +138,8 @@ export function runNewsCommand(argv: readonly string[], dbPath: string, now = ne
       case 'remove':
         return outcome.remove(p.id, news.remove(p.id));
     }
+  } catch (err) {
+    return { code: 1, out: `cannot write the database: ${(err as Error).message}` };
   } finally {
     db.close();
   }
@@ -165,6 +167,8 @@ export async function runNewsCommandOn(argv: readonly string[], config: StoreCon
       case 'remove':
         return outcome.remove(p.id, await store.news.remove(p.id));
     }
+  } catch (err) {
+    return { code: 1, out: `cannot write the database: ${(err as Error).message}` };
   } finally {
     await store.close();
   }

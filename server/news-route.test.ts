@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -83,6 +84,7 @@ describe('the news command', () => {
   let news: TestDatabase;
   beforeAll(async () => {
     news = await testDatabase(dir, 'news');
+    writeFileSync(path.join(dir, 'binary.bin'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x0a]));
   });
   afterAll(async () => {
     await news.drop();
@@ -113,9 +115,37 @@ describe('the news command', () => {
     [['remove', '999'], 1],
     [['add', '--colour', 'red'], 2],
     [['frobnicate'], 2],
+    [['add', '--title', 't', '--body-file', 'missing.txt'], 2],
+    [['add', '--title', 't', '--body-file', '.'], 2],
+    [['add', '--title', 't', '--body-file', 'binary.bin'], 2],
+    [['add', '--title', 'a\u0000b', '--body', 'b'], 2],
+    [['add', '--title', 't', '--date', '1405\u0085', '--body', 'b'], 2],
+    [['add', '--title', 't', '--body', 'a\u202eb'], 2],
+    [['add', '--title', 't', '--body', 'a\tb'], 2],
+    [['edit', '1', '--title', '\u2066x'], 2],
+    [['add', '--title', 't', '--body', 'ب'.repeat(20_001)], 2],
   ])('refuses %j with exit code %i and changes nothing', async (args, code) => {
     const before = (await run('list')).out;
-    expect((await run(...args)).code).toBe(code);
+    const paths = args.map((a) => (a === 'missing.txt' || a === '.' || a === 'binary.bin' ? path.join(dir, a) : a));
+    expect((await run(...paths)).code).toBe(code);
     expect((await run('list')).out).toBe(before);
   });
+
+  it('reads a UTF-8 body file, and answers a missing one with its usage and no stack trace', async () => {
+    writeFileSync(path.join(dir, 'khabar.txt'), 'بند یک\r\n\r\nبند دو\n');
+    const added = await run('add', '--title', 'از پرونده', '--body-file', path.join(dir, 'khabar.txt'));
+    expect(added.code).toBe(0);
+    const store = await openStore(news.config);
+    const item = await store.news.get(Number(/^added (\d+)/.exec(added.out)![1]));
+    await store.close();
+    expect(item?.body).toBe('بند یک\n\nبند دو');
+    const cli = spawnSync(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'news-cli.ts'), 'add', '--title', 't', '--body-file', path.join(dir, 'missing.txt')], {
+      env: { ...process.env, ...(news.config.dbPath ? { DB_PATH: news.config.dbPath, DATABASE_URL: '' } : { DATABASE_URL: news.config.databaseUrl }) },
+      encoding: 'utf8',
+    });
+    expect(cli.status).toBe(2);
+    expect(cli.stderr.split('\n')[0]).toBe(`--body-file ${path.join(dir, 'missing.txt')} does not exist`);
+    expect(cli.stderr).toContain('npm run news -- <command>');
+    expect(cli.stderr).not.toMatch(/^\s+at /m);
+  }, 20_000);
 });
