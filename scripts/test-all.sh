@@ -21,8 +21,10 @@ trap 'rm -f "$out"; pg_throwaway_stop' EXIT
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
 echo "== import rules"; npm run --silent boundaries
-echo "== unit tests"; npm run --silent test:unit 2>&1 | tee -a "$out"
-# The server's whole suite once more, on PostgreSQL: a throwaway cluster, removed at the end.
+# The server's suite runs apart from the other unit tests (its load tests would crowd them), once
+# on SQLite and once on PostgreSQL: a throwaway cluster, removed at the end.
+echo "== unit tests"; npx vitest run --exclude 'server/**' 2>&1 | tee -a "$out"
+echo "== server tests on SQLite"; npx vitest run server 2>&1 | tee -a "$out"
 echo "== server tests on PostgreSQL"
 PG_THROWAWAY_OPTIONS="-c fsync=off" pg_throwaway_start
 GUIDE_TEST_DATABASE_URL="$PG_THROWAWAY_URL" npx vitest run server 2>&1 | tee -a "$out"

@@ -1,7 +1,11 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CLIENT_LIMITS } from './app.ts';
-import { request, startFixtureServer, type Fixture } from './test-support.ts';
+import { request } from './test-support.ts';
 
 // A crowd of clients from one host that open connections and send their headers a byte at a time.
 const SLOW_CONNECTIONS = 20_000;
@@ -9,20 +13,39 @@ const OPEN_AT_ONCE = 500;
 /** An ordinary request must still be answered within this time. */
 const ANSWER_WITHIN_MS = 1000;
 
-let fx: Fixture;
+// The server runs in a process of its own, as it does in use: the crowd's side of the sockets
+// must not share its event loop.
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'guide-slow-'));
+let server: ChildProcess;
+let port = 0;
 const slow = new Set<net.Socket>();
 beforeAll(async () => {
-  fx = await startFixtureServer();
-});
+  server = spawn(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'main.ts')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: path.join(tmp, 'guide.sqlite'), DATABASE_URL: '' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    server.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /Pilgrim guide: http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (m) resolve(Number(m[1]));
+    });
+    server.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+  });
+}, 20_000);
 afterAll(async () => {
   for (const s of slow) s.destroy();
-  await fx.stop();
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+  rmSync(tmp, { recursive: true, force: true });
 });
 
 /** Opens a connection that starts a request and never finishes its headers. */
 function openSlow(): Promise<void> {
   return new Promise((resolve) => {
-    const socket = net.connect(fx.port, '127.0.0.1');
+    const socket = net.connect(port, '127.0.0.1');
     slow.add(socket);
     const gone = () => {
       slow.delete(socket);
@@ -48,10 +71,10 @@ it('answers an ordinary request within a second while 20,000 connections send th
     if (opened % 5000 === 0) {
       const started = performance.now();
       const res = await Promise.race([
-        request(fx.port, '/index.html'),
+        request(port, '/'),
         new Promise<null>((resolve) => setTimeout(() => resolve(null), ANSWER_WITHIN_MS)),
       ]);
-      expect(res?.status, `no answer within ${ANSWER_WITHIN_MS} ms after ${opened} slow connections`).toBe(200);
+      expect(res?.status, `no answer within ${ANSWER_WITHIN_MS} ms after ${opened} slow connections`).toBe(302);
       ordinary.push(Math.round(performance.now() - started));
     }
     // The slow ones trickle a byte, as such a client does to stay inside a plain idle timeout.
