@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type GuideServer } from './app.ts';
 import { openStore } from './store.ts';
 import { createThrottle, THROTTLE, tokenProblem } from './news-admin.ts';
+import { escapeHtml } from './news-markup.ts';
 import { captureLog, request, testDatabase, type TestDatabase } from './test-support.ts';
 
 const TOKEN = 'correct-horse-battery-staple';
@@ -134,6 +135,8 @@ describe('the editors\' page against guessing and hostile text', () => {
     const res = await post(servers.onPort, { token: TOKEN, action: 'add', date: '1405', title: 'عنوان', body: 'متن', ...change });
     expect(res.status).toBe(400);
     expect(res.body.toString()).toContain(message);
+    // What the editor typed comes back in the form, to be mended.
+    expect(res.body.toString()).toContain(escapeHtml({ date: '1405', title: 'عنوان', body: 'متن', ...change }.title));
     expect(await titles('on')).toEqual(before);
   });
 });

@@ -4,7 +4,7 @@ import type { Route } from './routes.ts';
 import { readForm } from './form-body.ts';
 import { sendText } from './http-util.ts';
 import { escapeHtml } from './news-markup.ts';
-import type { NewsStore } from './store.ts';
+import type { NewsFields, NewsStore } from './store.ts';
 import { persianToday } from './news-cli.ts';
 import { newsFieldsProblem, NEWS_LIMITS, tidyNewsField, type NewsFieldProblem } from './news-fields.ts';
 
@@ -93,7 +93,7 @@ export function tokenMatches(given: string, expected: string): boolean {
 function page(res: ServerResponse, status: number, body: string): void {
   const html = Buffer.from(
     `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>ویرایش اخبار</title></head><body><h1>ویرایش اخبار</h1>${body}</body></html>`,
+      `<title>ویرایش اخبار</title><style>input,textarea{max-width:100%;box-sizing:border-box}label{display:block}</style></head><body><h1>ویرایش اخبار</h1>${body}</body></html>`,
     'utf8',
   );
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(html.length), 'Cache-Control': 'no-store' });
@@ -103,7 +103,8 @@ function page(res: ServerResponse, status: number, body: string): void {
 const login = `<form method="post" action="${ADMIN_PATH}"><input type="hidden" name="action" value="login">` +
   `<label>رمز <input type="password" name="token" autocomplete="current-password"></label> <button>ورود</button></form>`;
 
-async function editor(store: NewsStore, token: string, message: string): Promise<string> {
+/** The page of an editor with the right token; `draft` is a refused new item, shown again to be mended. */
+async function editor(store: NewsStore, token: string, message: string, draft?: NewsFields): Promise<string> {
   const t = `<input type="hidden" name="token" value="${escapeHtml(token)}">`;
   const fields = (n?: { date: string; title: string; body: string }) =>
     `<p><label>تاریخ <input name="date" value="${escapeHtml(n?.date ?? persianToday())}"></label></p>` +
@@ -118,7 +119,7 @@ async function editor(store: NewsStore, token: string, message: string): Promise
     .join('');
   return (
     (message ? `<p role="status">${escapeHtml(message)}</p>` : '') +
-    `<h2>خبر تازه</h2><form method="post" action="${ADMIN_PATH}">${t}${fields()}<button name="action" value="add">افزودن</button></form>` +
+    `<h2>خبر تازه</h2><form method="post" action="${ADMIN_PATH}">${t}${fields(draft)}<button name="action" value="add">افزودن</button></form>` +
     `<h2>اخبار</h2><ol>${items}</ol>`
   );
 }
@@ -203,7 +204,11 @@ export function newsAdminRoute(store: NewsStore, token: string | undefined, thro
         return page(res, 403, `<p role="alert">رمز درست نیست</p>${login}`);
       }
       const { status, message } = await act(store, form);
-      page(res, status, await editor(store, given, message));
+      // A refused new item is not lost: its form comes back as it was sent.
+      const refusedDraft = form.get('action') === 'add' && status === 400
+        ? { date: form.get('date') ?? '', title: form.get('title') ?? '', body: form.get('body') ?? '' }
+        : undefined;
+      page(res, status, await editor(store, given, message, refusedDraft));
     },
   };
 }
