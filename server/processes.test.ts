@@ -11,11 +11,12 @@ const PROCESSES = 3;
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 describe.skipIf(TEST_ENGINE !== 'postgres')('several server processes over one PostgreSQL database', () => {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'guide-processes-'));
+  let tmp = '';
   let db: TestDatabase;
   let child: ReturnType<typeof spawn>;
   let port = 0;
   beforeAll(async () => {
+    tmp = mkdtempSync(path.join(os.tmpdir(), 'guide-processes-'));
     db = await testDatabase(tmp);
     child = spawn(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'main.ts')], {
       env: { ...process.env, PORT: '0', DATABASE_URL: db.config.databaseUrl, SERVER_PROCESSES: String(PROCESSES), NEWS_ADMIN_TOKEN: TOKEN },
