@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Phone, type PhoneOptions } from './harness.ts';
+import { startHarness, uncovered, type Harness, type Phone, type PhoneOptions } from './harness.ts';
 import { rowMatches, rowText, type PhrasebookFile } from '../src/content/phrasebook/index.ts';
 
 let h: Harness;
@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const uncovered = (p: Page): Promise<unknown> => p.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
 async function openOn(phone: Phone, screen: string): Promise<void> {
   await phone.open(screen);
@@ -183,7 +182,7 @@ describe('the articles', () => {
     expect(await p.locator('a.article_source').count()).toBe(0);
     expect(await line.textContent()).toBe('متن کامل سخنرانی «اگر ما با هم باشیم»نشانی سایت سخنرانی‌ها در این نسخه از راهنما تنظیم نشده است.');
     await line.click();
-    await p.waitForTimeout(100);
+    await phone.tick(100);
     expect(await opened()).toEqual([]);
     expect(new URL(p.url()).pathname).toBe('/momenane_1th.html');
     expect(phone.errors).toEqual([]);

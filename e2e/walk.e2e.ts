@@ -30,10 +30,11 @@ describe('a walk through every screen', () => {
     // A kind that waits for the network says so and is checked by its own tests.
     expect(['setup', 'own']).toContain(uncover);
     if (uncover === 'setup') {
+      await phone.tick(300); // the set-up's wait, where it has started already
       await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 3000 });
     }
     // Past the set-up, so late failures show too.
-    await page.waitForTimeout(150);
+    await phone.tick(150);
     expect(phone.errors).toEqual([]);
     expect(await page.evaluate(() => document.body.childElementCount)).toBeGreaterThan(0);
   });
