@@ -16,8 +16,8 @@ afterAll(async () => {
 });
 
 describe('a walk through every screen', () => {
-  it('covers all 101 screens of the catalogue', () => {
-    expect(screens).toHaveLength(101);
+  it("covers all 103 screens of the catalogue: the guide's 101 and its 2 credits screens", () => {
+    expect(screens).toHaveLength(103);
   });
 
   it.each(screens.map((s) => s.name))('%s opens cleanly and is uncovered within 3 s of loading', async (name) => {

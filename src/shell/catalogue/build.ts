@@ -125,8 +125,14 @@ export function listMenu(
   return frame({ name, module: 'list_menu', variant: 'list', title, items: menuItems, ...(back && { back }) });
 }
 
-export function article(name: string, title: string, sizeLabel?: string): FrameScreen {
-  return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }) });
+/** An article; `opens` names the screens its end links to. */
+export function article(name: string, title: string, sizeLabel?: string, opens?: readonly string[]): FrameScreen {
+  return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }), ...(opens && { opens }) });
+}
+
+/** The credits screen of a language: what is real and where it comes from, built from the content manifest. */
+export function credits(name: string, title: string): FrameScreen {
+  return frame({ name, module: 'credits', variant: 'plain', title });
 }
 
 export function prayer(name: string, title: string): FrameScreen {

@@ -20,8 +20,9 @@ const audioLists = ['roze', 'besate_khun', 'bikhavas', 'hoseinie', 'en_hoseinie'
 
 const variants: Record<FrameVariant, { size: number; members: string[] }> = {
   plain: {
-    size: 25,
+    size: 27,
     members: [
+      'credits', 'en_credits',
       'pishine', 'en_pishine', 'info', 'en_info', 'tajrobeye-safar', 'adabe-safar', 'adabe-ziyarat',
       'adabe-ziyarat-imam-husein', 'ahkame-safare-ziyarati', 'ahkame-ziyarate-niyabati', 'ahkame-azadari',
       'ziyarat-tozihat-imam-ali', 'ziyarat-tozihat-imam-husein', 'ziyarat-tozihat-ba-paye-piade',
@@ -56,16 +57,17 @@ function noFrameScreen(name: string): NoFrameScreen {
 }
 
 describe('screen catalogue', () => {
-  it('holds 101 uniquely named screens, 89 of them in the page frame, English exactly by prefix', () => {
-    expect(screens).toHaveLength(101);
-    expect(new Set(screens.map((s) => s.name)).size).toBe(101);
-    expect(frameScreens).toHaveLength(89);
+  it("holds the guide's 101 screens and its 2 credits screens, uniquely named, 91 of them in the page frame, English exactly by prefix", () => {
+    expect(screens).toHaveLength(103);
+    expect(new Set(screens.map((s) => s.name)).size).toBe(103);
+    expect(screens.filter((s) => s.module === 'credits').map((s) => s.name)).toEqual(['credits', 'en_credits']);
+    expect(frameScreens).toHaveLength(91);
     for (const s of screens) expect(s.language, s.name).toBe(s.name.startsWith('en_') ? 'en' : 'fa');
   });
 
   it('runs every frame screen in the lifecycle variant that lists it', () => {
     const sizes = Object.values(variants).map((v) => v.size);
-    expect(sizes.reduce((a, b) => a + b)).toBe(89);
+    expect(sizes.reduce((a, b) => a + b)).toBe(91);
     for (const [variant, { size, members }] of Object.entries(variants)) {
       expect(members, variant).toHaveLength(size);
       expect(names(frameScreens.filter((s) => s.variant === variant)), variant).toEqual([...members].sort());
@@ -80,7 +82,7 @@ describe('screen catalogue', () => {
     };
     expect(names(groups.all)).toEqual([...prayers].sort());
     expect(names(groups.sizeAndAudio)).toEqual([...lyrics, ...poems, ...audioLists].sort());
-    expect(groups.sizeOnly).toHaveLength(45);
+    expect(groups.sizeOnly).toHaveLength(47);
     expect(names(frameScreens.filter((s) => sizeLabel(s) === 'Size'))).toEqual(
       ['en_info', 'en_pishine', 'en_ziyarat-tozihat-imam-ali', 'en_ziyarat-tozihat-imam-husein'].sort(),
     );

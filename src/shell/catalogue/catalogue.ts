@@ -1,4 +1,4 @@
-// All 101 screens of the guide, looked up by page name.
+// All screens of the guide, looked up by page name: its 101 screens and the two credits screens.
 import { isEnglish } from './build.ts';
 import { beforeJourney } from './screens.before.ts';
 import { duringJourney } from './screens.during.ts';

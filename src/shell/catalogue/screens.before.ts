@@ -1,5 +1,5 @@
 // Persian screens before the journey: everything under `ghable_safar`.
-import { article, frame, items, listMenu } from './build.ts';
+import { article, credits, frame, items, listMenu } from './build.ts';
 import type { Screen } from './types.ts';
 
 const talkTexts = [
@@ -34,7 +34,8 @@ export const beforeJourney: readonly Screen[] = [
       ['وسایل سفر', 'lavazem'],
     ]),
   ),
-  article('info', 'اطلاعات ضروری سفر'),
+  article('info', 'اطلاعات ضروری سفر', undefined, ['credits']),
+  credits('credits', 'منابع و اعتبار محتوا'),
   article('tajrobeye-safar', 'تجربه سفر'),
   frame({ name: 'lavazem', module: 'checklist', variant: 'checklist', title: 'وسایل سفر' }),
 

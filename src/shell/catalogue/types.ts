@@ -96,7 +96,8 @@ export type ScreenModule =
   | 'checklist'
   | 'tracking'
   | 'news'
-  | 'news_item';
+  | 'news_item'
+  | 'credits';
 
 interface ScreenBase {
   name: string;
