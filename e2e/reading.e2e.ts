@@ -195,8 +195,9 @@ describe('the articles', () => {
     ['en_info', 'put together by the guide', 2],
   ])('%s ends with what it stands on and its sources', async (screen, note, sources) => {
     const phone = await phoneOn(screen);
-    const end = phone.page.locator('.article_text > :last-child');
-    expect(await end.getAttribute('class')).toBe('article_standing');
+    const end = phone.page.locator('.article_text > .article_standing');
+    // Only the links to the screens the article opens may follow it.
+    expect(await end.evaluate((e) => { const after: string[] = []; for (let n = e.nextElementSibling; n; n = n.nextElementSibling) after.push(n.className); return after.filter((c) => c !== 'article_link'); })).toEqual([]);
     expect(await end.locator('.article_note').textContent()).toContain(note);
     expect(await end.locator('.article_sources li').count()).toBe(sources);
     expect(phone.errors).toEqual([]);

@@ -56,7 +56,7 @@ describe('the map tells a verified position from one that is not', () => {
     {
       screen: 'en_map_najaf',
       labels: ['Health Service', 'Pillars', 'Holy Places'],
-      generated: 'Hospital 2, Najaf',
+      generated: 'Sample Hospital 2',
       estimated: 'عمود 1452',
       established: 'Imam Ali Shrine',
       lines: { generated: 'Position not verified: a stand-in until the real place is surveyed.', estimated: 'Approximate position, not yet verified.' },

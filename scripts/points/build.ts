@@ -77,13 +77,13 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
   // Hospitals and clinics; the first hospital marks the southern edge of the route area.
   const hospitals = range(7).map((n) => {
     const at: LatLon = n === 1 ? [31.9813, 44.33] : inside(random, n <= 4 ? NAJAF_CITY : KARBALA_CITY);
-    const city = n <= 4 ? { en: 'Najaf', fa: 'نجف' } : { en: 'Karbala', fa: 'کربلا' };
-    return { id: `darmani-hospital-${n}`, at, en: `Hospital ${n}, ${city.en}`, fa: `بیمارستان ${fa(n)}، ${city.fa}` };
+    const city = n <= 4 ? { fa: 'نجف' } : { fa: 'کربلا' };
+    return { id: `darmani-hospital-${n}`, at, en: `Sample Hospital ${n}`, fa: `بیمارستان ${fa(n)}، ${city.fa}` };
   });
   const cityClinics = range(4).map((n) => ({
     id: `darmani-clinic-${n}`,
     at: inside(random, n <= 2 ? NAJAF_CITY : KARBALA_CITY),
-    en: `Clinic ${n}, ${n <= 2 ? 'Najaf' : 'Karbala'}`,
+    en: `Sample Clinic ${n}`,
     fa: `درمانگاه ${fa(n)}، ${n <= 2 ? 'نجف' : 'کربلا'}`,
   }));
   const roadClinics = range(14).map((i) => {
@@ -158,7 +158,8 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
     ...consulates.map((c) => ({ ...c, id: c.id.replace('consoles', 'edari-consulate'), category: 'edari' as const })),
   ];
 
-  // Hotels: twelve are known only by a number, and two names share one building.
+  // Hotels: twelve are known only by a number, and two names share one building. The English
+  // names keep the word "Sample"; the Persian ones say "هتل" and the city.
   const bareNumbers = new Set([9, 23, 48, 77, 101, 140, 172, 205, 240, 268, 301, 339]);
   const hotels = range(357).map((n) => {
     const city = n <= 186 ? 'najaf' : 'karbala';
@@ -167,7 +168,7 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
     const at = inside(random, city === 'najaf' ? NAJAF_HOTELS : KARBALA_HOTELS);
     const names = number
       ? { en: number, fa: fa(Number(number)) }
-      : { en: `Hotel ${index}, ${city === 'najaf' ? 'Najaf' : 'Karbala'}`, fa: `هتل ${fa(index)}، ${city === 'najaf' ? 'نجف' : 'کربلا'}` };
+      : { en: `Sample Hotel ${city === 'najaf' ? 'Najaf' : 'Karbala'} ${index}`, fa: `هتل ${fa(index)}، ${city === 'najaf' ? 'نجف' : 'کربلا'}` };
     return { en: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.en), fa: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.fa) };
   });
   for (const language of ['en', 'fa'] as const) {

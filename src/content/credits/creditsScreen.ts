@@ -1,4 +1,4 @@
-import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { kindTraits, markScriptRuns, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { creditSections, type CreditLine, type CreditSections, type ManifestData } from './credits.ts';
 import './credits.css';
 
@@ -34,10 +34,10 @@ const TEXTS = {
 
 const ORDER: readonly (keyof CreditSections)[] = ['real', 'sample', 'placeholders', 'generated', 'libraries'];
 
-function lineElement(doc: Document, line: CreditLine): HTMLElement {
+function lineElement(doc: Document, line: CreditLine, language: 'fa' | 'en'): HTMLElement {
   const li = doc.createElement('li');
   const name = doc.createElement('b');
-  name.textContent = line.name;
+  name.append(...markScriptRuns(doc, line.name, language));
   li.append(name);
   for (const text of line.details) {
     const p = doc.createElement('p');
@@ -45,7 +45,7 @@ function lineElement(doc: Document, line: CreditLine): HTMLElement {
     // The manifest writes its sources, notes and licences in English.
     p.lang = 'en';
     p.dir = 'ltr';
-    p.textContent = text;
+    p.append(...markScriptRuns(doc, text, 'en'));
     li.append(p);
   }
   return li;
@@ -79,7 +79,7 @@ function mount(ctx: ScreenContext, data: CreditsData): MountedScreen {
     const heading = doc.createElement('h2');
     heading.textContent = t.sections[key];
     const list = doc.createElement('ul');
-    list.append(...lines.map((l) => lineElement(doc, l)));
+    list.append(...lines.map((l) => lineElement(doc, l, language)));
     section.append(heading, list);
     box.append(section);
   }

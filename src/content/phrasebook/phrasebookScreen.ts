@@ -1,4 +1,4 @@
-import { asButton, kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { asButton, kindTraits, markScriptRuns, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { COLUMNS, loadPhrasebook, type PhrasebookFile, type PhraseLanguage } from './index.ts';
 import { tableFilter } from './tableFilter.ts';
 import { PHRASEBOOK_TEXTS } from './texts.ts';
@@ -113,7 +113,7 @@ function mount(ctx: ScreenContext, book: AnyBook): MountedScreen {
     if (!text) continue;
     const p = doc.createElement('p');
     p.className = className;
-    p.textContent = text;
+    p.append(...markScriptRuns(doc, text, book.language));
     notes.append(p);
   }
   control.append(filterBox, notes, processing, table, info);
