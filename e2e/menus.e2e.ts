@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startHarness, uncovered, type Harness, type Phone, type PhoneOptions } from './harness.ts';
-import { screenByName, type NoFrameScreen } from '../src/shell/catalogue/index.ts';
+import { screenByName, type NoFrameScreen } from '../src/catalogue/index.ts';
 
 let h: Harness;
 beforeAll(async () => {

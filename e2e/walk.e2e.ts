@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness, type Phone } from './harness.ts';
-import { screens } from '../src/shell/catalogue/index.ts';
+import { screens } from '../src/catalogue/index.ts';
+import figures from '../src/catalogue/figures.json';
 
 // Every screen of the catalogue opens on a simulated Android phone without a console error and
 // without a failed request (a missing picture, script or recording counts).
@@ -16,8 +17,8 @@ afterAll(async () => {
 });
 
 describe('a walk through every screen', () => {
-  it("covers all 103 screens of the catalogue: the guide's 101 and its 2 credits screens", () => {
-    expect(screens).toHaveLength(103);
+  it(`covers all ${figures.screens} screens of the catalogue`, () => {
+    expect(screens).toHaveLength(figures.screens);
   });
 
   it.each(screens.map((s) => s.name))('%s opens cleanly and is uncovered within 3 s of loading', async (name) => {

@@ -31,7 +31,7 @@ export interface ManifestLibrary {
 export const SERVER_ONLY_PACKAGES: ReadonlySet<string> = new Set(['better-sqlite3']);
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
-const OWNERS = new Set(['shell', 'maps', 'location', 'audio', 'content', 'online']);
+const OWNERS = new Set(['shell', 'catalogue', 'maps', 'location', 'audio', 'content', 'online']);
 const STATUSES = new Set<string>(['real', 'sample', 'generated']);
 
 /** A manifest path or glob as a regular expression: `**` any folders, `*` within one name. */

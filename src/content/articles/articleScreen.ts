@@ -1,4 +1,4 @@
-import { kindTraits, loadURL, screenByName, screenLink, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { kindTraits, loadURL, screenLink, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { SPEECH_SITE_URL } from '../../settings.ts';
 import { loadArticle, type Article, type ArticleBlock } from './index.ts';
 import './article.css';
@@ -104,14 +104,13 @@ function mount(ctx: ScreenContext, article: Article): MountedScreen {
   }
   box.append(...article.blocks.map((b) => block(ctx, b, fa)));
   if (article.note || article.sources.length > 0) box.append(standing(ctx.doc, article, fa));
-  // The screens the catalogue says the article opens (the credits, from the travel information), by their titles.
-  for (const name of ctx.screen.opens) {
-    const target = screenByName(name);
-    if (!target) continue;
+  // The links the catalogue gives the article (the credits, from the travel information).
+  for (const item of ctx.screen.frame ? (ctx.screen.items ?? []) : []) {
+    if (!item.opens) continue;
     const p = ctx.doc.createElement('p');
     p.className = 'article_link';
-    const a = screenLink(ctx.doc, ctx.platform, name, 'article_link_to');
-    a.textContent = target.title;
+    const a = screenLink(ctx.doc, ctx.platform, item.opens, 'article_link_to');
+    a.textContent = item.label;
     p.append(a);
     box.append(p);
   }

@@ -1,3 +1,5 @@
+import type { Language } from '../../language.ts';
+
 /** One block of an article, in reading order. */
 export type ArticleBlock =
   /** A bold line standing as a heading. */
@@ -15,7 +17,7 @@ export type ArticleBlock =
  * the guide's own advice. An article with no sources must say what it is in its note.
  */
 export interface Article {
-  language: 'fa' | 'en';
+  language: Language;
   blocks: ArticleBlock[];
   sources: string[];
   note?: string;
