@@ -19,6 +19,8 @@ import { radiusOf } from './radius.ts';
 import { friendPhonePopup } from './popup.ts';
 import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
 import { FavoritesDialog } from './favorites/dialog.ts';
+import { mountWalker } from './walker.ts';
+import { ownMarkerPicture } from './ownMarker.ts';
 import { CheckLatLong, distance, mapSideIntake, share_location } from '../location/index.ts';
 import { asButton, kindTraits, mainLandmark, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
 import { guideStorage } from '../storage/index.ts';
@@ -53,11 +55,22 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
   // The names, their placement and their layer come in chunks of their own once the map is built.
   void import('./labels/labelLayer.ts').then(async ({ LabelLayer, loadLabelEntries }) => {
-    new LabelLayer(language, await loadLabelEntries()).addTo(map);
+    const labels = new LabelLayer(language, await loadLabelEntries()).addTo(map);
+    const { markersYieldToTowns } = await import('./labels/markerYield.ts');
+    markersYieldToTowns(map, (z) => labels.placement(z));
   });
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
-  addSwitcher(map, categories, language);
+  const switcher = addSwitcher(map, categories, language);
+  const walker = mountWalker({
+    doc,
+    map,
+    root: layout.root,
+    language,
+    area: variant.area,
+    points,
+    controls: [layout.strip, switcher.getContainer()].filter((el): el is HTMLElement => !!el),
+  });
 
   const dialog = new FavoritesDialog({
     doc,
@@ -79,6 +92,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     if (!objects) return;
     radius = radiusOf(fix.accuracy);
     applyFix(doc, objects, fix, radius, language);
+    walker.fix(fix);
   };
   const onError = (): void => {
     // A failed request changes nothing; the next one goes out at the next tick.
@@ -101,6 +115,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const init = (registerReady: () => void): void => {
     radius = 0;
     objects = createLocationObjects(doc, map, icons, language);
+    ownMarkerPicture(map, objects.my_location_marker, icons.user_location_icon);
     const friend = objects.my_location_marker_friend;
     if (language === 'fa') {
       mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));
