@@ -74,7 +74,7 @@ export function keepPopupsClear(map: L.Map, obstacles: () => readonly Element[])
     const drift = now.subtract(start);
     const popup = moved(boxIn(container, origin), drift.x, drift.y);
     const boxes = obstacles()
-      .filter((el) => el.isConnected && (el as HTMLElement).offsetParent !== null)
+      .filter((el) => el.getClientRects().length > 0)
       .map((el) => boxIn(el, origin))
       .filter((b) => b[2] > b[0] && b[3] > b[1]);
     const size = map.getSize();
