@@ -6,9 +6,9 @@ import { PointMarker } from '../pointMarker.ts';
 export const YIELD_MAX_ZOOM = 9;
 const YIELDS = 'map_marker_yields';
 
-/** The boxes of the main towns' names and dots at the placement's zoom, in world pixels. */
+/** The boxes of the names and dots of Najaf, Karbala and the cities at the placement's zoom, in world pixels. */
 export function townBoxes(placement: Placement): Box[] {
-  const towns = new Set(placement.dots.filter((d) => d.tier === 0 && !d.ring).map((d) => d.id));
+  const towns = new Set(placement.dots.filter((d) => d.tier <= 1 && !d.ring).map((d) => d.id));
   const boxes: Box[] = placement.labels.filter((l) => towns.has(l.id)).map((l) => l.box);
   for (const d of placement.dots) if (towns.has(d.id)) boxes.push([d.x - d.r, d.y - d.r, d.x + d.r, d.y + d.r]);
   return boxes;
@@ -25,9 +25,9 @@ function pictureBox(map: L.Map, marker: L.Marker, z: number): Box | null {
 }
 
 /**
- * At low zooms, a point marker whose picture would cover the name or the dot of Najaf or
- * Karbala is hidden (it shows again from zoom 10, or wherever it covers no such name): the
- * names place themselves clear of each other, and the markers give way to the main ones.
+ * At low zooms, a point marker whose picture would cover the name or the dot of Najaf, Karbala
+ * or a city (Baghdad, Hillah…) is hidden; it shows again from zoom 10. The names place
+ * themselves clear of each other; the markers give way to the main ones.
  */
 export function markersYieldToTowns(map: L.Map, placementAt: (z: number) => Placement): void {
   let queued = false;
