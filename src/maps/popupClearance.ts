@@ -55,7 +55,7 @@ function boxIn(el: Element, origin: DOMRect): Box {
 /**
  * Every popup that opens on the map moves the map so that the whole popup stands in view and
  * clear of the controls over it (read when it opens, so an opened switcher counts as it is).
- * It takes the place of the view's own move into view.
+ * It takes the place of the view's own move into view, and is made at once.
  */
 export function keepPopupsClear(map: L.Map, obstacles: () => readonly Element[]): void {
   // Where the view stood when the view began its own move for the popup being opened.
@@ -67,11 +67,13 @@ export function keepPopupsClear(map: L.Map, obstacles: () => readonly Element[])
   map.on('popupopen', (e: L.PopupEvent) => {
     const container = e.popup.getElement();
     if (!container) return;
+    const start = before;
+    // The view's own move for this popup stops where it has got to; this move replaces it.
+    if (start) map.stop();
     const now = map.containerPointToLayerPoint([0, 0]);
-    const start = before ?? now;
     const origin = map.getContainer().getBoundingClientRect();
     // The popup where it stood before the view's own move began.
-    const drift = now.subtract(start);
+    const drift = start ? now.subtract(start) : { x: 0, y: 0 };
     const popup = moved(boxIn(container, origin), drift.x, drift.y);
     const boxes = obstacles()
       .filter((el) => el.getClientRects().length > 0)
@@ -79,8 +81,8 @@ export function keepPopupsClear(map: L.Map, obstacles: () => readonly Element[])
       .filter((b) => b[2] > b[0] && b[3] > b[1]);
     const size = map.getSize();
     const [dx, dy] = clearingShift(popup, size.x, size.y, boxes);
-    // From where the view stands now to where it stood plus the popup's move; a pan started
-    // for the popup by the view itself gives way to this one.
-    if (dx || dy || before !== null) map.panBy([-dx - drift.x, -dy - drift.y]);
+    // At once, not gliding: a move of the walker's own right after the tap is never undone by it.
+    const x = Math.round(-dx - drift.x), y = Math.round(-dy - drift.y);
+    if (x || y) map.panBy([x, y], { animate: false });
   });
 }
