@@ -19,8 +19,7 @@ import { radiusOf } from './radius.ts';
 import { friendPhonePopup } from './popup.ts';
 import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
 import { FavoritesDialog } from './favorites/dialog.ts';
-import { mountWalker } from './walker.ts';
-import { ownMarkerPicture } from './ownMarker.ts';
+import { keepPopupsClear } from './popupClearance.ts';
 import { CheckLatLong, distance, mapSideIntake, share_location } from '../location/index.ts';
 import { asButton, kindTraits, mainLandmark, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
 import { guideStorage } from '../storage/index.ts';
@@ -61,16 +60,10 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   });
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
-  const switcher = addSwitcher(map, categories, language);
-  const walker = mountWalker({
-    doc,
-    map,
-    root: layout.root,
-    language,
-    area: variant.area,
-    points,
-    controls: [layout.strip, switcher.getContainer()].filter((el): el is HTMLElement => !!el),
-  });
+  const switcher = addSwitcher(map, categories, language).getContainer();
+  keepPopupsClear(map, () => [layout.strip, ...(switcher ? [switcher] : []), ...layout.root.querySelectorAll('.map_walker_bar > *')]);
+  // The walker's control, and on the road map its panel, come in a chunk of their own.
+  const walker = import('./walker.ts').then(({ mountWalker }) => mountWalker({ doc, map, root: layout.root, language, area: variant.area, points }));
 
   const dialog = new FavoritesDialog({
     doc,
@@ -92,7 +85,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     if (!objects) return;
     radius = radiusOf(fix.accuracy);
     applyFix(doc, objects, fix, radius, language);
-    walker.fix(fix);
+    void walker.then((w) => w.fix(fix));
   };
   const onError = (): void => {
     // A failed request changes nothing; the next one goes out at the next tick.
@@ -115,7 +108,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const init = (registerReady: () => void): void => {
     radius = 0;
     objects = createLocationObjects(doc, map, icons, language);
-    ownMarkerPicture(map, objects.my_location_marker, icons.user_location_icon);
+    const own = objects.my_location_marker;
+    void walker.then((w) => w.ownMarker(own, icons.user_location_icon));
     const friend = objects.my_location_marker_friend;
     if (language === 'fa') {
       mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));

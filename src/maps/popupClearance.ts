@@ -1,4 +1,5 @@
 import type * as L from 'leaflet';
+import './popupClearance.css';
 
 /** A rectangle in the map's own pixels: left, top, right, bottom. */
 export type Box = readonly [number, number, number, number];

@@ -4,7 +4,7 @@ import type { PositionFix } from '../platform/index.ts';
 import type { MapArea } from './variants.ts';
 import type { Poi, PoiLanguage } from './points/index.ts';
 import { addWhereAmI } from './whereAmI.ts';
-import { keepPopupsClear } from './popupClearance.ts';
+import { ownMarkerPicture } from './ownMarker.ts';
 import type { RoadPanel } from './road/panel.ts';
 
 export interface WalkerOptions {
@@ -15,26 +15,26 @@ export interface WalkerOptions {
   language: PoiLanguage;
   area: MapArea;
   points: readonly Poi[];
-  /** The controls over the map that popups keep clear of. */
-  controls: readonly HTMLElement[];
 }
 
 export interface Walker {
   /** Each fix of the screen's polling, after the own marker has moved to it. */
   fix(fix: PositionFix): void;
+  /** The own-position marker, once made: it lets taps through to what it stands on. */
+  ownMarker(marker: L.Marker, icon: L.Icon): void;
 }
 
 /**
  * What the map screen offers a walker beside its own controls: the "where am I" control with
- * its follow mode, popups kept clear of the controls, and on the road map the progress panel,
- * whose code and road are fetched only there.
+ * its follow mode, the own marker that lets taps through, and on the road map the progress
+ * panel, whose code and road are fetched only there. The bar's controls join the ones that
+ * popups keep clear of (the screen finds them by the class `map_walker_bar`).
  */
-export function mountWalker({ doc, map, root, language, area, points, controls }: WalkerOptions): Walker {
+export function mountWalker({ doc, map, root, language, area, points }: WalkerOptions): Walker {
   const bar = doc.createElement('div');
   bar.className = 'map_walker_bar';
   root.append(bar);
   const whereAmI = addWhereAmI(doc, map, language, bar);
-  keepPopupsClear(map, () => [...controls, ...bar.children]);
 
   let panel: RoadPanel | null = null;
   let latest: PositionFix | null = null;
@@ -49,6 +49,9 @@ export function mountWalker({ doc, map, root, language, area, points, controls }
       latest = fix;
       panel?.update([fix.latitude, fix.longitude]);
       whereAmI.fix([fix.latitude, fix.longitude]);
+    },
+    ownMarker(marker, icon) {
+      ownMarkerPicture(map, marker, icon);
     },
   };
 }
