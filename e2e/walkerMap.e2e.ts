@@ -152,6 +152,32 @@ describe('progress on the road', () => {
     await phone.close();
   });
 
+  it('follows a walk from the Imam Ali shrine to the Imam Husayn shrine, the panel keeping count', async () => {
+    const IMAM_ALI = { latitude: 31.996111, longitude: 44.314167 };
+    const trace = [IMAM_ALI, { latitude: ON_ROAD[0], longitude: ON_ROAD[1] }, SHRINE];
+    const phone = await h.phone({ geolocation: { ...trace[0]!, accuracy: 15 } });
+    const { page } = phone;
+    await openMap(phone, 'en_map_iraq');
+    await page.locator('#road_progress').waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Show my position' }).click();
+    const data = roadData(ROAD, en.points as Poi[]);
+    for (const [i, fix] of trace.entries()) {
+      if (i) await phone.context.setGeolocation({ ...fix, accuracy: 15 });
+      const expected = progressAt(data, [fix.latitude, fix.longitude]);
+      if (!expected.onRoad) throw new Error('the trace stays on the road');
+      await expect.poll(() => page.locator('#road_walked').textContent(), { timeout: 8000 }).toBe(`${km(expected.walked, 'en')} km walked from the Imam Ali shrine`);
+      expect(await page.locator('#road_left').textContent()).toBe(`${km(expected.left, 'en')} km left to the Imam Husayn shrine`);
+      // The map keeps the walker in the middle all the way.
+      const v = await view(page);
+      expect(v.lat).toBeCloseTo(fix.latitude, 3);
+      expect(v.lng).toBeCloseTo(fix.longitude, 3);
+    }
+    expect(await page.locator('#road_walked').textContent()).toMatch(/^8\d\.\d km walked/);
+    expect(await page.locator('#road_left').textContent()).toBe('0.0 km left to the Imam Husayn shrine');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it('is not on the city maps, whose screens do not fetch its code', async () => {
     const phone = await h.phone({ geolocation: { ...KARBALA_FIX, accuracy: 20 } });
     const { page } = phone;
