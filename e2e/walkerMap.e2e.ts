@@ -73,6 +73,7 @@ describe('where am I', () => {
 
     // The next fix keeps the walker in the middle.
     await phone.context.setGeolocation({ latitude: 32.6101, longitude: 44.0152, accuracy: 20 });
+    await phone.tick(5000); // the next poll
     await expect.poll(async () => (await view(page)).lat, { timeout: 8000 }).toBeCloseTo(32.6101, 4);
 
     // A pan ends the following: the next fix moves the marker, not the view.
@@ -85,6 +86,7 @@ describe('where am I', () => {
     await page.waitForTimeout(800);
     const panned = await view(page);
     await phone.context.setGeolocation({ latitude: 32.6121, longitude: 44.0172, accuracy: 20 });
+    await phone.tick(5000); // the next poll
     await expect.poll(async () => (await ownAt(page)).lat, { timeout: 8000 }).toBe(32.6121);
     expect(await view(page)).toEqual(panned);
 
@@ -107,6 +109,7 @@ describe('where am I', () => {
     expect(await view(page)).toEqual({ lat: 32.0192, lng: 44.3298, z: 13 });
     await phone.context.grantPermissions(['geolocation']);
     await phone.context.setGeolocation({ latitude: 32.0, longitude: 44.33, accuracy: 15 });
+    await phone.tick(5000); // the next poll
     await expect.poll(async () => (await view(page)).z, { timeout: 8000 }).toBe(15);
     expect((await view(page)).lat).toBeCloseTo(32.0, 5);
     expect(await note.isVisible()).toBe(false);
@@ -145,6 +148,7 @@ describe('progress on the road', () => {
 
     // Off the road it tells the distance to the road instead.
     await phone.context.setGeolocation({ latitude: ON_ROAD[0], longitude: ON_ROAD[1] + 0.03, accuracy: 20 });
+    await phone.tick(5000); // the next poll
     await page.locator('#road_off').waitFor({ timeout: 8000 });
     expect(await page.locator('#road_walked').isVisible()).toBe(false);
     expect(await page.locator('#road_off').textContent()).toMatch(language === 'fa' ? /^شما [۰-۹]+٫[۰-۹] کیلومتر از جاده نجف به کربلا فاصله دارید\.$/ : /^You are \d+\.\d km from the Najaf – Karbala road\.$/);
@@ -162,7 +166,10 @@ describe('progress on the road', () => {
     await page.getByRole('button', { name: 'Show my position' }).click();
     const data = roadData(ROAD, en.points as Poi[]);
     for (const [i, fix] of trace.entries()) {
-      if (i) await phone.context.setGeolocation({ ...fix, accuracy: 15 });
+      if (i) {
+        await phone.context.setGeolocation({ ...fix, accuracy: 15 });
+        await phone.tick(5000); // the next poll
+      }
       const expected = progressAt(data, [fix.latitude, fix.longitude]);
       if (!expected.onRoad) throw new Error('the trace stays on the road');
       await expect.poll(() => page.locator('#road_walked').textContent(), { timeout: 8000 }).toBe(`${km(expected.walked, 'en')} km walked from the Imam Ali shrine`);
