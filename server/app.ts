@@ -12,6 +12,7 @@ import { createSmsRelayStore } from './sms-relay.ts';
 import { smsRelayRoutes } from './sms-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
 import { builtPageHeaders } from './security-headers.ts';
+import { compressAnswers } from './compress.ts';
 import { createStaticFiles } from './static-files.ts';
 
 export interface ServerOptions {
@@ -61,6 +62,8 @@ export function createServer(options: ServerOptions): GuideServer {
   const server = http.createServer(async (req, res) => {
     for (const [name, value] of Object.entries(commonHeaders())) res.setHeader(name, value);
     try {
+      // Every text answer (files, news, JSON) is compressed for a client that accepts it.
+      await compressAnswers(req, res);
       const target = splitTarget(req.url ?? '');
       if (!target) return sendText(res, 400, 'Bad request: the target must be a path');
       const route = findRoute(routes, target.pathname);

@@ -1,6 +1,6 @@
 import { symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HASHED_SCRIPT, request, startFixtureServer, type Fixture } from './test-support.ts';
 
@@ -125,18 +125,27 @@ describe('byte ranges, for seeking in a recording', () => {
   });
 });
 
-describe('gzip', () => {
-  const gz = { 'Accept-Encoding': 'gzip, deflate, br' };
+describe('compression', () => {
+  const gz = { 'Accept-Encoding': 'gzip, deflate' };
 
   it('compresses text for a client that accepts it, and only then', async () => {
     const zipped = await request(fx.port, HASHED_SCRIPT, { headers: gz });
     const plain = await request(fx.port, HASHED_SCRIPT);
+    const brotli = await request(fx.port, HASHED_SCRIPT, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toBe('Accept-Encoding');
-    expect(Number(zipped.headers['content-length'])).toBeLessThan(plain.body.length);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
     expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(zipped.headers.etag).not.toBe(plain.headers.etag);
+    expect(brotli.headers.etag).not.toBe(zipped.headers.etag);
+    // Each representation revalidates with its own tag.
+    for (const [answer, headers] of [[zipped, gz], [plain, {}]] as const) {
+      const again = await request(fx.port, HASHED_SCRIPT, { headers: { ...headers, 'If-None-Match': answer.headers.etag! } });
+      expect(again.status).toBe(304);
+      expect(again.headers.etag).toBe(answer.headers.etag);
+    }
   });
 
   it('leaves images and audio as they are', async () => {
@@ -148,9 +157,9 @@ describe('gzip', () => {
 
   it('compresses a changed file afresh', async () => {
     const file = path.join(fx.wwwDir, 'changing.css');
-    writeFileSync(file, 'body { color: red; }');
+    writeFileSync(file, 'body { color: red; }\n'.repeat(100));
     expect(gunzipSync((await request(fx.port, '/changing.css', { headers: gz })).body).toString()).toContain('red');
-    writeFileSync(file, 'body { color: blue; }');
+    writeFileSync(file, 'body { color: blue; }\n'.repeat(100));
     utimesSync(file, new Date(), new Date(Date.now() + 5000));
     expect(gunzipSync((await request(fx.port, '/changing.css', { headers: gz })).body).toString()).toContain('blue');
   });
