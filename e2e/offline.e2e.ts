@@ -15,6 +15,21 @@ afterAll(async () => h?.close());
 
 const uncovered = (page: Page) => page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
+/** The worker's own account of the copy: its guide saved at install, the tiles and recordings after it. */
+const copyStatus = (page: Page) =>
+  page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    return new Promise<{ saved: number; total: number; complete: boolean }>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (e) => resolve(e.data);
+      worker.postMessage({ type: 'offline-copy:status' }, [channel.port2]);
+    });
+  });
+
+async function copyComplete(page: Page): Promise<void> {
+  await expect.poll(async () => (await copyStatus(page)).complete, { timeout: 60_000, interval: 500 }).toBe(true);
+}
+
 /** Every tile of the map's current view has been drawn from a real picture. */
 const tilesShown = (page: Page) =>
   page.waitForFunction(() => {
@@ -47,8 +62,9 @@ describe('the offline copy', () => {
     const { page, context } = phone;
     await phone.open('index');
     await uncovered(page);
-    // The worker is active once the whole copy is stored.
+    // The worker is active once the guide itself is stored; the tiles and recordings follow in the background.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await copyComplete(page);
     const manifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
     expect(manifest).toMatchObject({ lang: 'fa', dir: 'rtl', display: 'standalone', start_url: '/index.html' });
 

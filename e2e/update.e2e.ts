@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,7 +33,9 @@ function publishNewHomePage(): void {
   const page = readFileSync(join(dist, 'index.html'), 'utf8').replace('</head>', '<meta name="guide-version" content="2"></head>');
   writeFileSync(join(dist, 'index.html'), page);
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
-  const updated = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1new-version-2"');
+  // The new page's revision and hash, as the build writes them.
+  const integrity = `sha256-${createHash('sha256').update(page).digest('base64')}`;
+  const updated = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+",integrity:"[^"]+"/, `$1new-version-2",integrity:"${integrity}"`);
   expect(updated).not.toBe(sw);
   writeFileSync(join(dist, 'sw.js'), updated);
 }

@@ -1,6 +1,5 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
-import { createBrowserOfflineCopy } from './browser/offline.ts';
 import { createSimPlatform, parseSimConfig, SIM_DEVICE_KEY, type SimDeviceControl } from './sim/index.ts';
 
 declare global {
@@ -39,6 +38,7 @@ export function choosePlatform(win: Window & typeof globalThis): Promise<Platfor
     const name = bridge.getPlatform?.() ?? 'web';
     return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
   }
-  createBrowserOfflineCopy(win).keep();
-  return Promise.resolve(selectPlatform(win));
+  const platform = selectPlatform(win);
+  platform.offline.keep();
+  return Promise.resolve(platform);
 }
