@@ -7,7 +7,7 @@ const revalidated = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanif
 const longLived = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ico', '.woff2', '.woff', '.ttf', '.mp3', '.pdf']);
 
 /** A week, then one conditional request (a 304 of a few hundred bytes) when the file is unchanged. */
-const LONG_LIVED = 'public, max-age=3600';
+const LONG_LIVED = 'public, max-age=604800';
 
 /**
  * The build writes its output as /assets/<name>-<hash>.<ext>, the hash being eight characters of

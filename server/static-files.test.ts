@@ -17,9 +17,9 @@ describe('static files', () => {
     ['/map_iraq.html', 'text/html; charset=utf-8', 'no-cache', '<title>map'],
     [HASHED_SCRIPT, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log'],
     ['/assets/notes.txt', 'text/plain; charset=utf-8', 'public, max-age=3600', 'without a hash'],
-    ['/images/logo.png', 'image/png', 'public, max-age=3600', 'PNG'],
-    ['/maps/mapquest/10/650/420.jpg', 'image/jpeg', 'public, max-age=3600', ''],
-    ['/audio/roze/01.mp3?0.4711', 'audio/mpeg', 'public, max-age=3600', ''],
+    ['/images/logo.png', 'image/png', 'public, max-age=604800', 'PNG'],
+    ['/maps/mapquest/10/650/420.jpg', 'image/jpeg', 'public, max-age=604800', ''],
+    ['/audio/roze/01.mp3?0.4711', 'audio/mpeg', 'public, max-age=604800', ''],
   ])('serves %s from dist first, then www', async (target, type, cache, text) => {
     const res = await request(fx.port, target);
     expect(res.status).toBe(200);
@@ -80,11 +80,19 @@ describe('static files', () => {
     expect(res.body.length).toBe(0);
   });
 
-  it('revalidates with the ETag', async () => {
-    const first = await request(fx.port, '/map_iraq.html');
-    const again = await request(fx.port, '/map_iraq.html', { headers: { 'If-None-Match': first.headers.etag! } });
+  it.each(['/map_iraq.html', '/maps/mapquest/10/650/420.jpg'])('revalidates %s with the ETag', async (target) => {
+    const first = await request(fx.port, target);
+    const again = await request(fx.port, target, { headers: { 'If-None-Match': first.headers.etag! } });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+
+  it('sends a picture, tile or recording without the headers only a document needs', async () => {
+    const tile = await request(fx.port, '/maps/mapquest/10/650/420.jpg');
+    const page = await request(fx.port, '/index.html');
+    expect([tile.headers['content-security-policy'], tile.headers['x-frame-options'], tile.headers['referrer-policy']]).toEqual([undefined, undefined, undefined]);
+    expect(tile.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });
 

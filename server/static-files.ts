@@ -45,6 +45,9 @@ async function findFile(roots: readonly StaticRoot[], decoded: string): Promise<
  * This module only decides which file a path names, confined to the roots, and how long a
  * browser keeps it; text is compressed on the way out by the server's compression step.
  */
+const PASSIVE = /\.(png|jpe?g|gif|webp|ico|woff2?|ttf|mp3)$/i;
+const DOCUMENT_HEADERS = ['Content-Security-Policy', 'X-Frame-Options', 'Referrer-Policy'];
+
 const answers: Record<number, string> = { 404: 'Not found', 412: 'Precondition failed', 416: 'Range not satisfiable' };
 
 export function createStaticFiles(roots: readonly StaticRoot[]): Handler {
@@ -60,6 +63,9 @@ export function createStaticFiles(roots: readonly StaticRoot[]): Handler {
     const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range?.trim() ?? '');
     if (range && Number(range[2]) < Number(range[1])) delete req.headers.range;
     res.setHeader('Cache-Control', cacheControl(decoded));
+    // A picture, font or recording is never a document: the page's policy and framing rules
+    // mean nothing on it, and would add a third to a small tile's bytes on the wire.
+    if (PASSIVE.test(decoded)) for (const name of DOCUMENT_HEADERS) res.removeHeader(name);
     const urlPath = `/${found.relative.split(path.sep).map(encodeURIComponent).join('/')}`;
     await new Promise<void>((resolve) => {
       res.once('close', resolve);
