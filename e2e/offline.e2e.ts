@@ -57,6 +57,27 @@ describe('the offline copy', () => {
     }
   });
 
+  it('is shown on the home screen as it is saved, then as ready, without covering a tap', async () => {
+    const phone = await h.phone({ serviceWorkers: 'allow', sim: null, local: { lan: 'en' } });
+    const { page } = phone;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { offlineTexts: string[] }).offlineTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('#en .offline_status')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await phone.open('index');
+    await page.getByText('The guide is ready for offline use').waitFor({ timeout: 60_000 });
+    const texts = await page.evaluate(() => (window as unknown as { offlineTexts: string[] }).offlineTexts.map((t) => t.split('\n')[0]));
+    expect(texts.some((t) => /^\d{1,2}% saved for offline use$/.test(t!))).toBe(true);
+    expect(texts.at(-1)).toBe('The guide is ready for offline use');
+    expect(await page.locator('#en .offline_status').evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('none');
+    await page.locator('#en .index_tap_lower').click({ trial: true });
+    await phone.close();
+  });
+
   it('installs, then opens a menu, a map at two zooms, a recording and a document with the server gone', async () => {
     const phone = await h.phone({ serviceWorkers: 'allow', local: { lan: 'fa', register_for_notifs: 'yes' } });
     const { page, context } = phone;

@@ -74,6 +74,12 @@ describe('a new version of the guide', () => {
     // Still the version this run started with: the new one waits until the guide is closed.
     await page.reload();
     expect(await version(page)).toBe('1');
+    // The home screen says so, once.
+    const told = page.locator('#fa .offline_status', { hasText: 'نسخهٔ تازهٔ راهنما ذخیره شد' });
+    await told.waitFor();
+    await page.reload();
+    await page.waitForTimeout(1000);
+    expect(await told.count()).toBe(0);
 
     // The guide is closed (its last page gone) and started again a moment later. A reload keeps
     // the page a client of the old version, so on a loaded machine, where the hand-over can come

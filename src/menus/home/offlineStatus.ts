@@ -49,10 +49,14 @@ export function showOfflineStatus(doc: Document, platform: Platform, keys: Guide
     block.append(line);
     lines.set(lang, line);
   }
-  let main: ((t: (typeof OFFLINE_TEXTS)[Lang]) => string) | null = null;
+  type Text = (t: (typeof OFFLINE_TEXTS)[Lang]) => string;
+  // A passing notice (ready, new version) stands over the progress until it fades.
+  let progress: Text | null = null;
+  let notice: Text | null = null;
   let refused = false;
   let fade: ReturnType<typeof setTimeout> | undefined;
   const render = (): void => {
+    const main = notice ?? progress;
     for (const [lang, line] of lines) {
       const t = OFFLINE_TEXTS[lang];
       const text = main ? [main(t), ...(refused ? [t.mayBeRemoved] : [])].join('\n') : '';
@@ -60,23 +64,28 @@ export function showOfflineStatus(doc: Document, platform: Platform, keys: Guide
       line.hidden = text === '';
     }
   };
-  const show = (what: (t: (typeof OFFLINE_TEXTS)[Lang]) => string, lasting: boolean): void => {
-    main = what;
+  const tell = (what: Text): void => {
+    notice = what;
     clearTimeout(fade);
-    if (!lasting) {
-      fade = setTimeout(() => {
-        main = null;
-        render();
-      }, OFFLINE_NOTICE_MS);
-    }
+    fade = setTimeout(() => {
+      notice = null;
+      render();
+    }, OFFLINE_NOTICE_MS);
     render();
   };
 
   let asked = false;
+  let readyTold = false;
+  const ready = (): void => {
+    progress = null;
+    if (readyTold) return render();
+    readyTold = true;
+    tell((t) => t.ready);
+  };
   const stopProgress = platform.offline.watchProgress((p) => {
     if (p.complete && !p.completedNow) {
-      // Saved on an earlier visit: nothing to say, unless this visit is still telling it.
-      if (main) show((t) => t.ready, false);
+      // Saved on an earlier visit: nothing to say, unless this visit was telling its progress.
+      if (progress) ready();
       return;
     }
     if (!asked) {
@@ -86,13 +95,16 @@ export function showOfflineStatus(doc: Document, platform: Platform, keys: Guide
         render();
       });
     }
-    if (p.complete) show((t) => t.ready, false);
-    else show((t) => t.saving(percentSaved(p)), true);
+    if (p.complete) ready();
+    else {
+      progress = (t) => t.saving(percentSaved(p));
+      render();
+    }
   });
   const stopUpdate = platform.offline.watchUpdate((version) => {
     if (keys.offline_update_told.get() === version) return;
     keys.offline_update_told.set(version);
-    show((t) => t.update, false);
+    tell((t) => t.update);
   });
   return () => {
     clearTimeout(fade);
