@@ -1,6 +1,8 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
-import { createSimPlatform, parseSimConfig, SIM_DEVICE_KEY, type SimDeviceControl } from './sim/index.ts';
+// The key alone: the simulated phone's code is loaded only on a simulated phone.
+import { SIM_DEVICE_KEY } from './sim/config.ts';
+import type { SimDeviceControl } from './sim/index.ts';
 
 declare global {
   interface Window {
@@ -10,13 +12,16 @@ declare global {
 
 /**
  * The platform for this page load: the real browser, or the simulated device when the session
- * storage key `sim_device` holds one.
+ * storage key `sim_device` holds one (its code fetched then, and only then).
  */
-export function selectPlatform(win: Window & typeof globalThis): Platform {
+export async function selectPlatform(win: Window & typeof globalThis): Promise<Platform> {
   const browser = createBrowserPlatform(win);
-  const config = parseSimConfig(browser.storage.session.get(SIM_DEVICE_KEY));
+  const text = browser.storage.session.get(SIM_DEVICE_KEY);
+  if (text === null) return browser;
+  const sim = await import('./sim/index.ts');
+  const config = sim.parseSimConfig(text);
   if (!config) return browser;
-  const { platform, control } = createSimPlatform(browser, config);
+  const { platform, control } = sim.createSimPlatform(browser, config);
   win.simDevice = control;
   return platform;
 }
@@ -38,7 +43,8 @@ export function choosePlatform(win: Window & typeof globalThis): Promise<Platfor
     const name = bridge.getPlatform?.() ?? 'web';
     return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
   }
-  const platform = selectPlatform(win);
-  platform.offline.keep();
-  return Promise.resolve(platform);
+  return selectPlatform(win).then((platform) => {
+    platform.offline.keep();
+    return platform;
+  });
 }
