@@ -6,7 +6,7 @@ const isStatus = (data: unknown): data is WorkerStatus => (data as WorkerStatus 
 const progressOf = (s: WorkerStatus): OfflineProgress => ({ saved: s.saved, total: s.total, complete: s.complete, completedNow: s.finishedNow });
 
 /** Asks a worker how far its copy is, on a port of its own; null when it does not answer in time. */
-function askStatus(worker: ServiceWorker, timeoutMs = 3000): Promise<WorkerStatus | null> {
+function askStatus(worker: ServiceWorker, timeoutMs = 10_000): Promise<WorkerStatus | null> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => resolve(null), timeoutMs);
@@ -69,15 +69,19 @@ export function createBrowserOfflineCopy(win: Window, built = import.meta.env.PR
     },
     watchUpdate(listener) {
       let stopped = false;
+      let asked = false;
       const check = async (reg: ServiceWorkerRegistration): Promise<void> => {
         // A waiting worker beside the one in use is a new version saved for the next start.
-        if (stopped || !reg.waiting || !reg.active || !workers.controller) return;
+        if (asked || stopped || !reg.waiting || !reg.active || !workers.controller) return;
+        asked = true;
         const status = await askStatus(reg.waiting);
         if (status && !stopped) listener(status.version);
       };
       void workers.getRegistration().then((reg) => {
         if (!reg) return;
         void check(reg);
+        // Right after a reload the page may see the registration before it knows of the waiting version.
+        win.setTimeout(() => void check(reg), 2000);
         reg.addEventListener('updatefound', () => {
           const worker = reg.installing;
           worker?.addEventListener('statechange', () => worker.state === 'installed' && void check(reg));

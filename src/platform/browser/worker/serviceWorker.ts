@@ -31,7 +31,7 @@ interface WindowClient {
 }
 interface WorkerScope {
   readonly location: Location;
-  readonly registration: { readonly active: unknown };
+  readonly registration: { readonly active: unknown; readonly waiting: unknown };
   readonly clients: { matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
@@ -93,12 +93,12 @@ function download(e: OfflineEntry): Promise<Response> {
   return job.then((r) => r.clone());
 }
 
-/** Runs task over items, at most `parallel` at once; a failed item is left for the next run. */
-async function inParallel<T>(items: readonly T[], parallel: number, task: (item: T) => Promise<void>): Promise<number> {
+/** Runs task over items, at most `parallel` at once, until `stop` says so; a failed item is left for the next run. */
+async function inParallel<T>(items: readonly T[], parallel: number, task: (item: T) => Promise<void>, stop = (): boolean => false): Promise<number> {
   let next = 0;
   let failed = 0;
   const worker = async (): Promise<void> => {
-    while (next < items.length) {
+    while (next < items.length && !stop()) {
       const item = items[next++]!;
       await task(item).catch(() => {
         failed++;
@@ -134,8 +134,14 @@ function countSaved(have: Set<string>): void {
   saved = [...manifest.shell, ...manifest.background].filter((e) => have.has(keyOf(e))).reduce((s, e) => s + e.size, 0);
 }
 
+/**
+ * A new version saved and waiting: it takes over only once this worker has no work left, and it
+ * saves its own files then, so this one stops saving.
+ */
+const superseded = (): boolean => scope.registration.waiting != null;
+
 /** Saves what of entries is not in the copy yet; the number of files that failed. */
-async function save(entries: readonly OfflineEntry[], report: boolean): Promise<number> {
+async function save(entries: readonly OfflineEntry[], report: boolean, stop?: () => boolean): Promise<number> {
   const have = await storedKeys();
   countSaved(have);
   const missing = entries.filter((e) => !have.has(keyOf(e)));
@@ -145,7 +151,7 @@ async function save(entries: readonly OfflineEntry[], report: boolean): Promise<
     if (!(await cache.match(keyOf(e)))) await download(e);
     saved += e.size;
     if (report) void post();
-  });
+  }, stop);
 }
 
 let filling: Promise<void> | null = null;
@@ -155,7 +161,8 @@ function fill(): Promise<void> {
   filling ??= (async () => {
     countSaved(await storedKeys());
     const wasComplete = saved >= total;
-    const failed = await save(manifest.background, true);
+    if (superseded()) return;
+    const failed = await save(manifest.background, true, superseded);
     if (!wasComplete && failed === 0 && saved >= total) finishedNow = true;
     await post(true);
   })().finally(() => {
