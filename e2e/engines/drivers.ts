@@ -183,17 +183,29 @@ async function launchWebKit(): Promise<Engine> {
         .usingServer(`http://127.0.0.1:${port}`)
         .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary, args } })
         .build();
-      await driver.manage().window().setRect({ width: WIDTH, height: HEIGHT });
-      // The window's frame takes a few pixels: make the page's viewport the phone's.
-      const inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
-      if (inner[0] !== WIDTH || inner[1] !== HEIGHT) {
-        await driver.manage().window().setRect({ width: 2 * WIDTH - inner[0], height: 2 * HEIGHT - inner[1] });
-      }
+      /**
+       * The window's frame takes a few pixels, and MiniBrowser's bar asking for a permission (the
+       * map's position) takes more while it is up: the window grows until the page's viewport is
+       * the phone's again. A phone asks in a dialog over the page, which keeps its size.
+       */
+      const fit = async (inner: [number, number]): Promise<void> => {
+        for (let i = 0; inner[0] !== WIDTH || inner[1] !== HEIGHT; i++) {
+          if (i === 10) throw new Error(`WebKitGTK's viewport stays at ${inner.join('×')}`);
+          const outer = await driver.manage().window().getRect();
+          await driver.manage().window().setRect({ width: outer.width + WIDTH - inner[0], height: outer.height + HEIGHT - inner[1] });
+          await sleep(50);
+          inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
+        }
+      };
+      await fit(await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]'));
       const errors: string[] = [];
-      /** Takes in what the page has seen since the last look, and watches the page (a new one after a navigation). */
+      /** Takes in what the page has seen since the last look, watches the page (a new one after a navigation) and keeps its size. */
       const watch = async (): Promise<void> => {
-        const seen = await driver.executeScript<string[] | null>(`const taken = window.__engineErrors ? window.__engineErrors.splice(0) : null; ${WATCH_ERRORS}; return taken;`);
+        const [seen, width, height] = await driver.executeScript<[string[] | null, number, number]>(
+          `const taken = window.__engineErrors ? window.__engineErrors.splice(0) : null; ${WATCH_ERRORS}; return [taken, innerWidth, innerHeight];`,
+        );
         if (seen) errors.push(...seen);
+        await fit([width, height]);
       };
       const run = async <T>(body: string, args: unknown[]): Promise<T> => {
         const value = await driver.executeScript<T>(wrap(body), ...args);

@@ -66,6 +66,15 @@ export function smokeSuite(name: EngineName): void {
   const open = (p: EnginePage, screen: string): Promise<void> => p.goto(`${origin}/${screen}.html`);
   const uncovered = (p: EnginePage, timeoutMs = 10_000): Promise<unknown> =>
     p.waitFor(`return !document.getElementById('ajax')?.childElementCount`, timeoutMs);
+  /** The page has loaded what it asked for: no new file for a quarter of a second. */
+  async function quiet(p: EnginePage): Promise<void> {
+    let last = -1;
+    for (let i = 0; i < 40; i++) {
+      const now = await p.run<number>(`return new Promise((done) => setTimeout(() => done(performance.getEntriesByType('resource').length), 250))`);
+      if (now === last) return;
+      last = now;
+    }
+  }
   const screenName = (p: EnginePage): Promise<string> => p.run(`return location.pathname.split('/').pop()`);
   /** A real tap on the centre of the `index`-th element matching `selector` (brought into view first). */
   async function tap(p: EnginePage, selector: string, index = 0, text?: string): Promise<void> {
@@ -110,6 +119,8 @@ export function smokeSuite(name: EngineName): void {
         await uncovered(p, uncover === 'setup' ? 3000 : 10_000).catch((e: Error) => {
           throw new Error(`${screen}: ${e.message}`);
         });
+        // Past the set-up and what it loads, so late failures show too.
+        await quiet(p);
         expect(p.errors, screen).toEqual([]);
       }
     });
@@ -171,6 +182,7 @@ export function smokeSuite(name: EngineName): void {
       await tap(p, '.leaflet-control-layers-overlays label input', holy);
       await p.waitFor(`return document.querySelectorAll('.leaflet-control-layers-overlays label input')[arguments[0]].checked`, 5000, holy);
       // The map itself closes the switcher.
+      await sleep(400);
       await p.tapAt(20, 620);
       const shrine = { lat: 31.996111, lng: 44.314167 };
       await p.run(`map.setView(arguments[0], 13, { animate: false })`, shrine);
@@ -196,6 +208,7 @@ export function smokeSuite(name: EngineName): void {
       await p.reload();
       await mapReady(p);
       await tap(p, '.leaflet-control-layers-toggle');
+      await p.waitFor(`return document.querySelector('.leaflet-control-layers-expanded')`);
       const labels = await p.run<string[]>(`return [...document.querySelectorAll('.leaflet-control-layers-overlays label')].map((l) => l.textContent.trim())`);
       const favorites = labels.indexOf('Favorite Points');
       const before = await p.run<number>(`return document.querySelectorAll('.leaflet-marker-icon.favorites_icon').length`);
@@ -203,11 +216,20 @@ export function smokeSuite(name: EngineName): void {
         await tap(p, '.leaflet-control-layers-overlays label input', favorites);
         await p.waitFor(`return document.querySelectorAll('.leaflet-marker-icon.favorites_icon').length > arguments[0]`, 5000, before);
       }
+      // A finger's next tap, not the second half of a double tap (which would zoom in).
+      await sleep(400);
       await p.tapAt(20, 620);
       await p.waitFor(`return !document.querySelector('.leaflet-control-layers-expanded')`);
       await sleep(400);
-      const last = (await p.run<number>(`return document.querySelectorAll('.leaflet-marker-icon.favorites_icon').length`)) - 1;
-      await tap(p, '.leaflet-marker-icon.favorites_icon', last);
+      // The saved place's marker, where the map shows it.
+      const at = await p.waitFor<[number, number]>(`const lat = JSON.parse(localStorage.getItem('favorites_lat'))[1];
+        let at = null;
+        map.eachLayer((l) => {
+          const e = l.getElement?.();
+          if (e?.classList.contains('favorites_icon') && l.getLatLng().lat === lat) { const r = e.getBoundingClientRect(); at = [r.left + r.width / 2, r.top + r.height / 2]; }
+        });
+        return at;`);
+      await p.tapAt(at[0], at[1]);
       await p.waitFor(`return [...document.querySelectorAll('.leaflet-popup-content')].some((e) => e.textContent === 'Tent')`);
       noErrors(p);
     });
@@ -221,7 +243,10 @@ export function smokeSuite(name: EngineName): void {
       await p.waitFor(`return document.getElementById('durationTimer')?.textContent !== '--:--'`);
       // The slider moved to its 6th second, as a finger's move ends.
       await p.run(`const s = document.getElementById('slider'); s.value = '6'; s.dispatchEvent(new Event('input', { bubbles: true })); s.dispatchEvent(new Event('change', { bubbles: true }));`);
-      await p.waitFor(`return document.getElementById('audioTimer')?.textContent === '00:06'`);
+      await p.waitFor(`return document.getElementById('audioTimer')?.textContent === '00:06'`).catch(async (e: Error) => {
+        const state = await p.run(`return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').value, document.getElementById('slider').max, document.getElementById('play2').hidden]`);
+        throw new Error(`${e.message}: ${JSON.stringify(state)}`);
+      });
       await tap(p, '#play2');
       await elapsedAtLeast(p, 7);
       noErrors(p);
@@ -297,11 +322,14 @@ export function smokeSuite(name: EngineName): void {
       try {
         await p.reload();
         await uncovered(p);
+        await quiet(p);
         expect(await p.run<boolean>(`return navigator.serviceWorker.controller !== null`)).toBe(true);
         await open(p, 'dar_safar');
         await uncovered(p);
+        await quiet(p);
         await open(p, 'map_iraq');
         await tilesShown(p);
+        await quiet(p);
         await open(p, 'news');
         await uncovered(p);
         expect(await p.run<string>(`return document.querySelector('#main .news_failure')?.textContent`)).toBe(
