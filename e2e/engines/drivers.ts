@@ -159,10 +159,12 @@ async function launchWebKit(): Promise<Engine> {
   const port = await freePort();
   const command = process.env.DISPLAY ? [WEBKIT_DRIVER, `--port=${port}`] : ['xvfb-run', '-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`];
   // MiniBrowser's toolbar would keep its window wider than a phone: a style of its own lets it shrink.
+  // The machine has no sound server: GStreamer skips the PulseAudio sink, whose failed connection
+  // made playback stall or end early now and then, and plays into its silent sink at the real pace.
   const config = mkdtempSync(join(tmpdir(), 'guide-webkit-'));
   mkdirSync(join(config, 'gtk-3.0'));
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n');
-  const child = spawn(command[0]!, command.slice(1), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, XDG_CONFIG_HOME: config } });
+  const child = spawn(command[0]!, command.slice(1), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, XDG_CONFIG_HOME: config, GST_PLUGIN_FEATURE_RANK: 'pulsesink:NONE' } });
   let output = '';
   const onData = (d: Buffer): void => {
     output += d.toString();
