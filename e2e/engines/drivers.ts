@@ -31,6 +31,8 @@ export interface EnginePage {
   drag(x: number, y: number, dx: number, dy: number): Promise<void>;
   /** Types text, key by key, into the focused element. */
   type(text: string): Promise<void>;
+  /** A PNG of the viewport. */
+  screenshot(): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -240,6 +242,7 @@ async function launchWebKit(): Promise<Engine> {
           await driver.switchTo().activeElement().sendKeys(text);
           await watch();
         },
+        screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
         async close() {
           pages.delete(page);
           await driver.quit().catch(() => undefined);
@@ -431,6 +434,10 @@ async function launchFirefoxBrowser(serviceWorkers: boolean): Promise<Engine> {
             { type: 'keyUp', value },
           ]);
           await call('input.performActions', { context, actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
+        },
+        async screenshot() {
+          const { data } = await call<{ data: string }>('browsingContext.captureScreenshot', { context });
+          return Buffer.from(data, 'base64');
         },
         async close() {
           pages.delete(page);

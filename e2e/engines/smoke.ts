@@ -93,10 +93,7 @@ export function smokeSuite(name: EngineName): void {
     );
     await p.tapAt(at[0], at[1]);
   }
-  const seconds = (text: string | null): number => {
-    const [m = '0', s = '0'] = (text ?? '').split(':');
-    return Number(m) * 60 + Number(s);
-  };
+
   const elapsedAtLeast = (p: EnginePage, s: number, timeoutMs = 15_000): Promise<unknown> =>
     p.waitFor(`const [m, s] = (document.getElementById('audioTimer')?.textContent ?? '0:0').split(':'); return Number(m) * 60 + Number(s) >= arguments[0];`, timeoutMs, s);
   const noErrors = (p: EnginePage): void => expect(p.errors).toEqual([]);
@@ -240,7 +237,11 @@ export function smokeSuite(name: EngineName): void {
       await uncovered(p);
       await tap(p, '.play_it', 2);
       await elapsedAtLeast(p, 2);
-      await p.waitFor(`return document.getElementById('durationTimer')?.textContent !== '--:--'`);
+      // The total is known far enough for the move (WebKit estimates it while the file streams in).
+      await p.waitFor(`return Number(document.getElementById('slider').max) >= 8 && document.getElementById('durationTimer').textContent !== '--:--'`).catch(async (e: Error) => {
+        const state = await p.run(`return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').max]`);
+        throw new Error(`${e.message}: ${JSON.stringify(state)}`);
+      });
       // The slider moved to its 6th second, as a finger's move ends.
       await p.run(`const s = document.getElementById('slider'); s.value = '6'; s.dispatchEvent(new Event('input', { bubbles: true })); s.dispatchEvent(new Event('change', { bubbles: true }));`);
       await p.waitFor(`return document.getElementById('audioTimer')?.textContent === '00:06'`).catch(async (e: Error) => {
