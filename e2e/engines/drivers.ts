@@ -96,6 +96,28 @@ function freePort(): Promise<number> {
   });
 }
 
+/** The process groups started here, ended when the test process ends, however it ends. */
+const started = new Set<number>();
+process.once('exit', () => {
+  for (const pid of started) {
+    try {
+      process.kill(-pid, 'SIGKILL');
+    } catch {
+      /* already gone */
+    }
+  }
+});
+
+function spawnGroup(command: string, args: string[], env: NodeJS.ProcessEnv): ChildProcess {
+  const child = spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
+  const pid = child.pid;
+  if (pid !== undefined) {
+    started.add(pid);
+    child.once('exit', () => started.delete(pid));
+  }
+  return child;
+}
+
 function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
   return new Promise((resolve) => {
@@ -166,7 +188,7 @@ async function launchWebKit(): Promise<Engine> {
   const config = mkdtempSync(join(tmpdir(), 'guide-webkit-'));
   mkdirSync(join(config, 'gtk-3.0'));
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n');
-  const child = spawn(command[0]!, command.slice(1), { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, XDG_CONFIG_HOME: config, GST_PLUGIN_FEATURE_RANK: 'pulsesink:NONE' } });
+  const child = spawnGroup(command[0]!, command.slice(1), { ...process.env, XDG_CONFIG_HOME: config, GST_PLUGIN_FEATURE_RANK: 'pulsesink:NONE' });
   let output = '';
   const onData = (d: Buffer): void => {
     output += d.toString();
@@ -349,10 +371,9 @@ async function launchFirefoxBrowser(serviceWorkers: boolean): Promise<Engine> {
       .map(([k, v]) => `user_pref("${String(k)}", ${String(v)});`)
       .join('\n'),
   );
-  const child = spawn(FIREFOX, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', 'about:blank'], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, MOZ_CRASHREPORTER_DISABLE: '1' },
+  const child = spawnGroup(FIREFOX, ['--headless', '--no-remote', '--profile', profile, '--remote-debugging-port=0', 'about:blank'], {
+    ...process.env,
+    MOZ_CRASHREPORTER_DISABLE: '1',
   });
   let output = '';
   child.stdout!.on('data', (d: Buffer) => (output += d.toString()));
