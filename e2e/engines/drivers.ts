@@ -183,8 +183,8 @@ async function launchWebKit(): Promise<Engine> {
   const port = await freePort();
   const command = process.env.DISPLAY ? [WEBKIT_DRIVER, `--port=${port}`] : ['xvfb-run', '-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`];
   // MiniBrowser's toolbar would keep its window wider than a phone: a style of its own lets it shrink.
-  // The machine has no sound server: GStreamer skips the PulseAudio sink, whose failed connection
-  // made playback stall or end early now and then, and plays into its silent sink at the real pace.
+  // The machine has no sound server: GStreamer goes straight to its silent fallback sink, which
+  // keeps the real pace, instead of trying the PulseAudio one first.
   const config = mkdtempSync(join(tmpdir(), 'guide-webkit-'));
   mkdirSync(join(config, 'gtk-3.0'));
   writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n');
