@@ -6,7 +6,9 @@
  *   time, so the first visit is usable offline quickly even on a slow link.
  * - The map tiles, packaged recordings and documents are saved after it, in the background,
  *   several at a time, at every start until all are there: what is in the copy is never
- *   fetched again, so an interrupted visit goes on where it stopped.
+ *   fetched again, so an interrupted visit goes on where it stopped. The first install waits a
+ *   while for them (`INSTALL_WAITS_FOR_REST_MS`), so on an ordinary link the worker is active
+ *   only once the whole copy is stored.
  * - Every file carries its SHA-256 (`integrity`): one that is missing or does not match is not
  *   served from the copy but fetched from the network and put back.
  * - A file the page asks for while the background saving is fetching it is answered from that
@@ -171,6 +173,15 @@ function fill(): Promise<void> {
   return filling;
 }
 
+/**
+ * How long the first install waits for the background part once the guide itself is saved. On an
+ * ordinary link the whole copy is in well before, so the worker becomes active only once everything
+ * is there and a pilgrim who goes offline right after the first visit has the maps and recordings
+ * too; on a slow link the worker takes over with the guide itself well within the time a browser
+ * gives an install, and the saving goes on in the background.
+ */
+export const INSTALL_WAITS_FOR_REST_MS = 30_000;
+
 scope.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
@@ -178,7 +189,11 @@ scope.addEventListener('install', (event) => {
       const first = scope.registration.active === null;
       const failed = await save(manifest.shell, first);
       if (failed > 0) throw new Error(`${failed} files of the guide could not be saved`);
-      if (first) await post(true);
+      if (first) {
+        await post(true);
+        const rest = fill().catch(() => undefined);
+        await Promise.race([rest, new Promise((done) => setTimeout(done, INSTALL_WAITS_FOR_REST_MS))]);
+      }
     })(),
   );
 });
