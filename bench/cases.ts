@@ -3,6 +3,7 @@ import { homeCase } from './home.ts';
 import { listMenuCase, sectionMenuCase } from './menus.ts';
 import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
+import { mapMemoryCase } from './mapMemory.ts';
 import { phrasebookCase } from './phrasebook.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 
@@ -13,6 +14,7 @@ export const CASES: BenchCase[] = [
   sectionMenuCase,
   mapScreenCase,
   mapZoomCase,
+  mapMemoryCase,
   phrasebookCase,
   audioTapCase,
   audioDownloadMemoryCase,

@@ -8,6 +8,16 @@ const ROOT = resolve(import.meta.dirname, '..');
 // The peer's Leaflet and points are copied beside the build for the run: no network, same files.
 const PEER_DIR = join(ROOT, 'dist', 'bench-leaflet');
 
+/** Copies the plain Leaflet peer's files beside the build; they are removed when `run` ends. */
+export async function withLeafletPeer<T>(run: () => Promise<T>): Promise<T> {
+  preparePeer();
+  try {
+    return await run();
+  } finally {
+    rmSync(PEER_DIR, { recursive: true, force: true });
+  }
+}
+
 function preparePeer(): void {
   mkdirSync(PEER_DIR, { recursive: true });
   const leaflet = join(ROOT, 'node_modules', 'leaflet', 'dist');
