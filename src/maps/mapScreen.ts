@@ -41,6 +41,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   if (!ensureFavoritesStore(keys)) {
     for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
   }
+  // As the style has it: said here, Leaflet need not ask the page for it (a style pass of the whole screen).
+  layout.mapElement.style.position = 'absolute';
   const map = L.map(layout.mapElement, {
     center: [...variant.center],
     zoom: variant.zoom,
