@@ -5,6 +5,7 @@ import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
 import { mapMemoryCase } from './mapMemory.ts';
 import { phrasebookCase } from './phrasebook.ts';
+import { phrasebookLoadCase } from './staticCopy.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 
 /** Every benchmark case, in the order they run. */
@@ -15,6 +16,7 @@ export const CASES: BenchCase[] = [
   mapScreenCase,
   mapZoomCase,
   mapMemoryCase,
+  phrasebookLoadCase,
   phrasebookCase,
   audioTapCase,
   audioDownloadMemoryCase,
