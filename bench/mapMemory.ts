@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import type { Harness } from '../e2e/harness.ts';
 import { withLeafletPeer } from './maps.ts';
-import { median, type BenchCase } from './measure.ts';
+import { median, settled, type BenchCase } from './measure.ts';
 
 // BENCH_MEMORY_RUNS=2 npm run bench -- memory: fewer runs while working on it.
 const RUNS = Number(process.env.BENCH_MEMORY_RUNS ?? 6);
@@ -76,7 +76,7 @@ async function walkOnce(h: Harness, url: string, seed: number): Promise<MemoryRu
   const phone = await h.phone({ deviceScaleFactor: 2 });
   await phone.page.goto(`${h.origin}/${url}`, { waitUntil: 'load' });
   await phone.page.waitForFunction(() => (window as unknown as { map?: unknown }).map !== undefined && document.querySelector('.leaflet-tile'));
-  await phone.page.waitForLoadState('networkidle');
+  await settled(phone.page);
   // The page's own renderer: the one that came with this phone.
   const mine = (await renderers(browserCdp)).filter((p) => !before.has(p));
   const start = rss(mine);

@@ -1,6 +1,6 @@
 import type { Harness } from '../e2e/harness.ts';
 import { withLeafletPeer } from './maps.ts';
-import { fmt, instrument, median, RUNS, type BenchCase } from './measure.ts';
+import { fmt, instrument, median, RUNS, settled, type BenchCase } from './measure.ts';
 
 const ZOOMS = [10, 11, 12, 13, 14, 15, 16];
 const AT: [number, number] = [32.33, 44.27];
@@ -14,7 +14,7 @@ async function zoomSteps(h: Harness, url: string): Promise<{ ms: Map<number, num
     await instrument(phone.page);
     await phone.page.goto(`${h.origin}/${url}`);
     await phone.page.locator('.leaflet-tile-loaded').first().waitFor();
-    await phone.page.waitForLoadState('networkidle');
+    await settled(phone.page);
     for (const z of ZOOMS) {
       const ms = await phone.page.evaluate(async ([zz, at]) => {
         const map = (window as unknown as { map: import('leaflet').Map }).map;

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Harness } from '../e2e/harness.ts';
 import { ICONS, ICON_STYLES, iconPath } from '../src/maps/points/icons.ts';
-import { fmt, instrument, kb, median, RUNS, type BenchCase } from './measure.ts';
+import { fmt, instrument, kb, median, RUNS, settled, type BenchCase } from './measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 // The peer's Leaflet and points are copied beside the build for the run: no network, same files.
@@ -111,7 +111,7 @@ async function openMap(h: Harness, url: string, which: 'app' | 'peer', view: (ty
     const w = window as unknown as { __tilesAt: number; __tilesPainted: number };
     return [w.__tilesAt, w.__tilesPainted];
   });
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   await page.waitForTimeout(300);
   if (view.at) await moveTo(page, view.at.center, view.at.zoom);
   const hotelMs = await tickHotels(page, which);

@@ -1,7 +1,7 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Harness, PhoneOptions } from '../e2e/harness.ts';
-import { fmt, kb, type BenchCase } from './measure.ts';
+import { fmt, kb, settled, type BenchCase } from './measure.ts';
 import { setupWork } from './work.ts';
 
 const DIST = resolve(import.meta.dirname, '..', 'dist');
@@ -28,7 +28,7 @@ async function writeStaticCopy(h: Harness, screen: string, options: PhoneOptions
   await phone.page.addInitScript(keepCover);
   await phone.open(screen);
   await phone.page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0, null, { timeout: 30000 });
-  await phone.page.waitForLoadState('networkidle');
+  await settled(phone.page);
   const html = await phone.page.evaluate(() => {
     const root = document.documentElement.cloneNode(true) as HTMLElement;
     for (const el of root.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]')) el.remove();
