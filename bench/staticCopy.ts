@@ -23,7 +23,7 @@ function keepCover(): void {
  * same markup, styles, pictures and fonts, its cover put back, none of its scripts; the peer
  * script uncovers it 300 ms after it is read, as the screen's set-up does. Returns its address.
  */
-async function writeStaticCopy(h: Harness, screen: string, options: PhoneOptions): Promise<string> {
+export async function writeStaticCopy(h: Harness, screen: string, options: PhoneOptions): Promise<string> {
   const phone = await h.phone(options);
   await phone.page.addInitScript(keepCover);
   await phone.open(screen);
