@@ -9,7 +9,7 @@ import { PyramidTileLayer } from './tileLayer.ts';
 import { createMapView } from './mapView.ts';
 import { createMarkerPanes } from './panes.ts';
 import { makeIcons } from './icons.ts';
-import { createCategories, fillCategories, textMarker } from './categories.ts';
+import { createCategories, fillCategories, tellUnplaced, textMarker } from './categories.ts';
 import { addSwitcher } from './switcher.ts';
 import { PointSearch } from './search.ts';
 import { buildLayout } from './layout.ts';
@@ -37,7 +37,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   // Built while the page is read: icons, categories with their points, favorites, then the view.
   const icons = makeIcons();
   const categories = createCategories(language);
-  fillCategories(doc, categories, points, language, icons);
+  const unplaced = fillCategories(doc, categories, points, language, icons);
   const favorites = categories.get('favorites') as L.LayerGroup;
   if (!ensureFavoritesStore(keys)) {
     for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
@@ -61,7 +61,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   });
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
-  addSwitcher(map, categories, language);
+  addSwitcher(map, categories, language, unplaced);
+  tellUnplaced(doc, map, unplaced, language);
 
   const dialog = new FavoritesDialog({
     doc,

@@ -1,3 +1,4 @@
+import { directionOf } from '../language.ts';
 import type { PoiLanguage } from './points/index.ts';
 import { outsideText } from '../shell/index.ts';
 
@@ -9,7 +10,7 @@ function popupBox(doc: Document, language: PoiLanguage): HTMLElement {
   const box = doc.createElement('div');
   box.className = 'map_popup_text';
   box.lang = language;
-  box.dir = language === 'fa' ? 'rtl' : 'ltr';
+  box.dir = directionOf(language);
   return box;
 }
 
@@ -35,5 +36,16 @@ export function friendPhonePopup(doc: Document, language: PoiLanguage, text: str
   const bdi = doc.createElement('bdi');
   bdi.textContent = outsideText(phone);
   box.append(doc.createTextNode(text), doc.createElement('br'), bdi);
+  return box;
+}
+
+/** A point whose position is not verified: its name, and under it the line that says so. */
+export function standingPopup(doc: Document, language: PoiLanguage, name: string, line: string): HTMLElement {
+  const box = popupBox(doc, language);
+  const standing = doc.createElement('span');
+  standing.className = 'map_popup_standing';
+  standing.textContent = line;
+  if (name.trim() !== '') box.append(doc.createTextNode(outsideText(name)), doc.createElement('br'));
+  box.append(standing);
   return box;
 }

@@ -81,9 +81,8 @@ function purifierFor(win: Window): DOMPurify {
 
 /** The server's markup as inert content of this page: no script, handler, active URL, form, frame or style. */
 export function sanitizeNews(markup: string, doc: Document): DocumentFragment {
-  const win = doc.defaultView;
-  if (!win) throw new Error('a news page needs its window');
-  const fragment = purifierFor(win).sanitize(defuseHandlers(markup), {
+  // The page's own window: the sanitizer builds the fragment in its document.
+  const fragment = purifierFor(window).sanitize(defuseHandlers(markup), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS,
     FORBID_ATTR,
