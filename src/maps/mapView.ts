@@ -39,9 +39,8 @@ export class MapView extends L.Map {
 export function createMapView(element: HTMLElement, windowSize: L.Point, options: L.MapOptions): MapView {
   const sized: MapViewOptions = { ...options, presumedSize: windowSize };
   const view = new MapView(element, sized);
-  const win = element.ownerDocument.defaultView;
   const later = (): void => void setTimeout(() => view.measure(), 0);
-  if (win?.requestAnimationFrame) win.requestAnimationFrame(later);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
   else later();
   return view;
 }

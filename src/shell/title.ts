@@ -41,15 +41,14 @@ const fitsOneLine = (el: HTMLElement): boolean => el.scrollWidth <= el.clientWid
  * only its style. Null where the page cannot measure text (no canvas).
  */
 export function canvasTextWidth(el: HTMLElement): TextWidth | null {
-  const view = el.ownerDocument.defaultView;
   let ctx: CanvasRenderingContext2D | null = null;
   try {
     ctx = el.ownerDocument.createElement('canvas').getContext('2d');
   } catch {
     // a document without canvas support
   }
-  if (!view || !ctx || typeof ctx.measureText !== 'function') return null;
-  const style = view.getComputedStyle(el);
+  if (!ctx || typeof ctx.measureText !== 'function' || typeof getComputedStyle !== 'function') return null;
+  const style = getComputedStyle(el);
   ctx.font = style.font || `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
   ctx.direction = style.direction === 'rtl' ? 'rtl' : 'ltr';
   const canvas = ctx;

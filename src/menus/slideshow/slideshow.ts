@@ -105,9 +105,8 @@ export function createSlideshow(doc: Document, options: SlideshowOptions): Slide
   const later = (): void => {
     if (!destroyed) start();
   };
-  const win = doc.defaultView;
   // After the frame's own layout, the slides' sizes are there to read.
-  if (win?.requestAnimationFrame) win.requestAnimationFrame(() => setTimeout(later, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
   else setTimeout(later, 0);
 
   let stopAutoplay = (): void => {};
