@@ -10,6 +10,9 @@ import { APP_NAME, directionOf, type Language } from './src/language.ts';
 import { BUILD_DEFAULTS } from './src/settings.ts';
 import kindTable from './src/kinds.json';
 import { offlineCopy } from './scripts/offline/plugin.ts';
+import { TILE_TEMPLATE, variantOf } from './src/maps/variants.ts';
+import { PYRAMID_COVERAGE } from './src/maps/coverage.ts';
+import { openingTiles } from './src/maps/openingTiles.ts';
 
 /** Each build setting as the app's code reads it: from the environment, else its default. */
 function buildSettings(): Record<string, string> {
@@ -83,6 +86,18 @@ function preloadLinks(bundle: OutputBundle, screen: (typeof screens)[number], so
 }
 
 /**
+ * A map page fetches the tiles of its opening view (on a 360 × 640 screen) beside its code: the
+ * map asks for them only once its code has run.
+ */
+function tileLinks(screen: (typeof screens)[number]): string {
+  const variant = 'area' in screen && screen.area ? variantOf(screen) : null;
+  if (!variant) return '';
+  return openingTiles(PYRAMID_COVERAGE, variant.center, variant.zoom)
+    .map((t) => `<link rel="preload" as="image" href="/${TILE_TEMPLATE.replace('{z}', String(t.z)).replace('{x}', String(t.x)).replace('{y}', String(t.y))}">`)
+    .join('');
+}
+
+/**
  * Every screen of the catalogue is a page of its own: the one HTML shell, written out once per
  * screen name (the home screen is index.html), all loading the same entry script.
  */
@@ -119,7 +134,7 @@ function screenPages(): Plugin {
           .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${directionOf(s.language)}">`)
           .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, s.language)}</title>`)
           .replace(SCREEN_ENTRY_PATTERN, screenEntryElement(s))
-          .replace('</head>', `${preloadLinks(bundle, s, sources)}</head>`);
+          .replace('</head>', `${preloadLinks(bundle, s, sources)}${tileLinks(s)}</head>`);
         writeFileSync(resolve(outDir, `${s.name}.html`), html);
       }
     },

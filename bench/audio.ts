@@ -6,35 +6,45 @@ import { fmt, instrument, kb, median, RUNS, type BenchCase } from './measure.ts'
 const local = { lan: 'fa', register_for_notifs: 'yes' };
 const PLAY_NEW_MS = 600;
 
+/** Tap on the fourth entry → the pause control shown, per run, on a fresh phone. */
+async function tapToPause(h: Harness, open: (phone: Awaited<ReturnType<Harness['phone']>>) => Promise<void>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const phone = await h.phone({ local });
+    await instrument(phone.page);
+    await open(phone);
+    await phone.page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0 && document.getElementById('slider'));
+    await phone.page.waitForTimeout(300);
+    await phone.page.evaluate(() => {
+      const w = window as unknown as { tapAt: number; shownAt: number };
+      document.addEventListener('click', () => void (w.tapAt = performance.now()), { capture: true, once: true });
+      const pause = document.getElementById('pause') as HTMLElement;
+      new MutationObserver(() => {
+        if (!pause.hidden && !w.shownAt) w.shownAt = performance.now();
+      }).observe(pause, { attributes: true });
+    });
+    await phone.page.locator('.play_it').nth(3).click();
+    await phone.page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt);
+    times.push(await phone.page.evaluate(() => (window as unknown as { shownAt: number; tapAt: number }).shownAt - (window as unknown as { tapAt: number }).tapAt));
+    await phone.close();
+  }
+  return median(times);
+}
+
 /**
  * A tap on a packaged entry of `roze` until the panel shows pause: the 600 ms between two
- * recordings is part of it by design; what lies beyond is the app's own work.
+ * recordings is part of it by design; what lies beyond is the app's own work. Peer: a static
+ * list that waits the same 600 ms and plays the same file in a bare audio element.
  */
 export const audioTapCase: BenchCase = {
   name: 'audio list (roze): tap on a packaged entry → pause shown, CPU 4× slower',
   async run(h) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const phone = await h.phone({ local });
-      await instrument(phone.page);
-      await phone.open('roze');
-      await phone.page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0 && document.getElementById('slider'));
-      await phone.page.waitForTimeout(300);
-      await phone.page.evaluate(() => {
-        const w = window as unknown as { tapAt: number; shownAt: number };
-        document.addEventListener('click', () => void (w.tapAt = performance.now()), { capture: true, once: true });
-        const pause = document.getElementById('pause') as HTMLElement;
-        new MutationObserver(() => {
-          if (!pause.hidden && !w.shownAt) w.shownAt = performance.now();
-        }).observe(pause, { attributes: true });
-      });
-      await phone.page.locator('.play_it').nth(3).click();
-      await phone.page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt);
-      times.push(await phone.page.evaluate(() => (window as unknown as { shownAt: number; tapAt: number }).shownAt - (window as unknown as { tapAt: number }).tapAt));
-      await phone.close();
-    }
-    const ms = median(times);
-    return [`tap → pause shown: ${fmt(ms)} (median of ${RUNS}), of which ${PLAY_NEW_MS} ms is the fixed pause between recordings: ${fmt(ms - PLAY_NEW_MS)} of work`];
+    const ms = await tapToPause(h, (phone) => phone.open('roze'));
+    const peer = await tapToPause(h, (phone) => phone.page.goto(`${h.origin}/bench-peer-audio.html`).then(() => undefined));
+    return [
+      `tap → pause shown: ${fmt(ms)} (median of ${RUNS}), of which ${PLAY_NEW_MS} ms is the fixed pause between recordings: ${fmt(ms - PLAY_NEW_MS)} of work`,
+      `peer (bare audio element, same pause): ${fmt(peer)}, ${fmt(peer - PLAY_NEW_MS)} of work; ratio app / peer ${(ms / peer).toFixed(2)}, beyond the pause ${((ms - PLAY_NEW_MS) / Math.max(0.1, peer - PLAY_NEW_MS)).toFixed(2)}`,
+    ];
   },
 };
 
@@ -141,10 +151,12 @@ export const audioDownloadMemoryCase: BenchCase = {
       const fast = await measureDownload(h, false);
       const slow = await measureDownload(h, false, 2 * 1024 * 1024);
       const peer = await measureDownload(h, true);
+      const ratio = (a: number, b: number): string => (b > 0 ? (a / b).toFixed(2) : 'n/a');
       return [
         growthLine('app, full speed', fast, false),
         growthLine('app, network at 2 MB/s', slow, false),
         growthLine('peer (bare cache.put, no progress), full speed', peer, true),
+        `ratio app / peer at full speed: time ${ratio(fast.seconds, peer.seconds)}, JS heap growth ${ratio(fast.heapGrowth, peer.heapGrowth)}, renderer memory growth ${ratio(fast.rssGrowth, peer.rssGrowth)}`,
       ];
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -3,7 +3,9 @@ import { homeCase } from './home.ts';
 import { listMenuCase, sectionMenuCase } from './menus.ts';
 import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
+import { mapMemoryCase } from './mapMemory.ts';
 import { phrasebookCase } from './phrasebook.ts';
+import { phrasebookLoadCase } from './staticCopy.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 import { offlineCopyCase } from './offlineCopy.ts';
 
@@ -14,6 +16,8 @@ export const CASES: BenchCase[] = [
   sectionMenuCase,
   mapScreenCase,
   mapZoomCase,
+  mapMemoryCase,
+  phrasebookLoadCase,
   phrasebookCase,
   audioTapCase,
   audioDownloadMemoryCase,

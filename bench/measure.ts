@@ -62,3 +62,11 @@ export async function untilUncovered(page: Page): Promise<number> {
   await page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0, null, { timeout: 30000 });
   return page.evaluate(() => performance.now());
 }
+
+/**
+ * Waits until the page has fetched what it fetches at start (no request for half a second), or
+ * 10 s: a loaded machine can hold a request open past the network-idle moment.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined);
+}

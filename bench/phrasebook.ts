@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { Harness } from '../e2e/harness.ts';
@@ -46,9 +46,21 @@ function typeWord(page: Page, selector: string): Promise<{ times: number[]; work
   );
 }
 
-async function keystrokes(h: Harness, url: string, selector: string, ready: () => boolean): Promise<{ ms: number; workMs: number; shown: number }> {
-  const times: number[] = [];
-  const work: number[] = [];
+interface Keys {
+  /** The first key of each run: the one that narrows all 546 rows at once. */
+  firstMs: number;
+  firstWorkMs: number;
+  /** Every later key. */
+  restMs: number;
+  restWorkMs: number;
+  shown: number;
+}
+
+async function keystrokes(h: Harness, url: string, selector: string, ready: () => boolean): Promise<Keys> {
+  const first: number[] = [];
+  const firstWork: number[] = [];
+  const rest: number[] = [];
+  const restWork: number[] = [];
   let shown = 0;
   for (let i = 0; i < RUNS; i++) {
     const phone = await h.phone({ local: { lan: 'en' } });
@@ -56,24 +68,34 @@ async function keystrokes(h: Harness, url: string, selector: string, ready: () =
     await phone.page.goto(`${h.origin}/${url}`, { waitUntil: 'load' });
     await phone.page.waitForFunction(ready, null, { timeout: 30000 });
     const run = await typeWord(phone.page, selector);
-    times.push(...run.times);
-    work.push(...run.work);
+    first.push(run.times[0]!);
+    firstWork.push(run.work[0]!);
+    rest.push(...run.times.slice(1));
+    restWork.push(...run.work.slice(1));
     shown = run.shown;
     await phone.close();
   }
-  return { ms: median(times), workMs: median(work), shown };
+  return { firstMs: median(first), firstWorkMs: median(firstWork), restMs: median(rest), restWorkMs: median(restWork), shown };
 }
 
+const ratio = (a: number, b: number): string => (b > 0 ? (a / b).toFixed(2) : 'n/a');
+
 export const phrasebookCase: BenchCase = {
-  name: 'phrasebook search (en_arabic, 546 rows)',
+  name: 'phrasebook search (en_arabic, 546 rows), CPU 4× slower',
   async run(h) {
     preparePeer();
-    const app = await keystrokes(h, 'en_arabic.html', '#phrase_search', () => document.getElementById('ajax')?.childElementCount === 0);
-    const peer = await keystrokes(h, 'bench-peer-phrasebook.html', '.dt-search input', () => (window as unknown as { benchReady?: boolean }).benchReady === true);
-    return [
-      `keystroke to next frame, median over "${WORD}" typed ${RUNS} times: ${fmt(app.ms)}; its work (handler, style, layout): ${fmt(app.workMs)} (${app.shown} rows left)`,
-      `peer (DataTables): ${fmt(peer.ms)}; its work: ${fmt(peer.workMs)} (${peer.shown} rows left)`,
-      `peer / app: ${(peer.ms / app.ms).toFixed(1)}× to the frame, ${(peer.workMs / app.workMs).toFixed(1)}× in work`,
-    ];
+    try {
+      const app = await keystrokes(h, 'en_arabic.html', '#phrase_search', () => document.getElementById('ajax')?.childElementCount === 0);
+      const peer = await keystrokes(h, 'bench-peer-phrasebook.html', '.dt-search input', () => (window as unknown as { benchReady?: boolean }).benchReady === true);
+      return [
+        `first keystroke to next frame (median of ${RUNS}): ${fmt(app.firstMs)}, its work (handler, style, layout) ${fmt(app.firstWorkMs)}; ` +
+          `peer (DataTables): ${fmt(peer.firstMs)}, work ${fmt(peer.firstWorkMs)}; ratio app / peer ${ratio(app.firstMs, peer.firstMs)} to the frame, ${ratio(app.firstWorkMs, peer.firstWorkMs)} in work`,
+        `later keystrokes of "${WORD}" (median of ${RUNS} × ${WORD.length - 1}): ${fmt(app.restMs)}, work ${fmt(app.restWorkMs)}; ` +
+          `peer: ${fmt(peer.restMs)}, work ${fmt(peer.restWorkMs)}; ratio app / peer ${ratio(app.restMs, peer.restMs)} to the frame, ${ratio(app.restWorkMs, peer.restWorkMs)} in work`,
+        `rows left after the word: ${app.shown}; peer: ${peer.shown}`,
+      ];
+    } finally {
+      rmSync(PEER_DIR, { recursive: true, force: true });
+    }
   },
 };

@@ -4,7 +4,7 @@
 //   npm run bench -- home    only the cases whose name contains "home"
 import { copyFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { startHarness } from '../e2e/harness.ts';
+import { startHarness, type Harness } from '../e2e/harness.ts';
 import { CASES } from './cases.ts';
 
 // Peer pages are served beside the built app for the length of the run.
@@ -13,7 +13,9 @@ const peers = readdirSync(join(root, 'bench', 'peers'));
 for (const f of peers) copyFileSync(join(root, 'bench', 'peers', f), join(root, 'dist', f));
 
 const filter = process.argv[2] ?? '';
-const h = await startHarness();
+const started = await startHarness();
+// Every figure is timed on the page's own clock: no phone of a benchmark runs on a controlled one.
+const h: Harness = { ...started, phone: (options = {}) => started.phone({ clock: 'real', ...options }) };
 try {
   for (const c of CASES.filter((c) => c.name.includes(filter))) {
     const lines = await c.run(h);

@@ -6,6 +6,7 @@ import { loadPoints, type Poi } from './points/index.ts';
 import { MAX_ZOOM, MIN_ZOOM, TILE_MAX_ZOOM, TILE_TEMPLATE, variantOf } from './variants.ts';
 import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
+import { createMapView } from './mapView.ts';
 import { createMarkerPanes } from './panes.ts';
 import { makeIcons } from './icons.ts';
 import { createCategories, fillCategories, tellUnplaced, textMarker } from './categories.ts';
@@ -42,7 +43,10 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   if (!ensureFavoritesStore(keys)) {
     for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
   }
-  const map = L.map(layout.mapElement, {
+  // As the style has it: said here, Leaflet need not ask the page for it (a style pass of the whole screen).
+  layout.mapElement.style.position = 'absolute';
+  const web = platform.webView;
+  const map = createMapView(layout.mapElement, L.point(web.windowWidth(), web.windowHeight()), {
     center: [...variant.center],
     zoom: variant.zoom,
     minZoom: MIN_ZOOM,

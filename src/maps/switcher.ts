@@ -43,13 +43,25 @@ function legend(doc: Document, language: PoiLanguage, unplaced: UnplacedPoints):
 }
 
 /**
+ * Leaflet's layer control. Started open, the stock one opens itself whenever it is added or
+ * given a layer, which measures the map and the list: a layout of the whole screen before its
+ * first frame. This one opens only when the user asks for it.
+ */
+class Switcher extends L.Control.Layers {
+  // Leaflet's own name for that step, which the stock control calls on itself.
+  _expandIfNotCollapsed(): this {
+    return this;
+  }
+}
+
+/**
  * The overlay switcher: one tick box per listed category, no base layer choice, all unticked
  * (no category is on the map when it is made).
  */
 export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage, unplaced: UnplacedPoints = new Map()): L.Control.Layers {
   // Opened by a tap on its toggle (or a pointer over it) and closed by a tap on the map. The
   // stock behaviour also closes it when a pointer leaves it, which on a phone is a stray event.
-  const control = L.control.layers(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });
+  const control = new Switcher(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });
   for (const entry of SWITCHER_ENTRIES[language]) {
     const group = categories.get(entry.category);
     // A label in the other script ("wifi" on a Persian map) carries its own language.
@@ -57,6 +69,7 @@ export function addSwitcher(map: L.Map, categories: Categories, language: PoiLan
     if (group) control.addOverlay(group, other ? `<span lang="en" dir="ltr">${escapeHtml(entry.label)}</span>` : escapeHtml(entry.label));
   }
   control.addTo(map);
+  // Opened by the stock set-up before it is in the page, where that measures nothing.
   control.collapse();
   map.on('click', () => control.collapse());
   const box = control.getContainer();

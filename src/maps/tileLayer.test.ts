@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { isCoveredTile, PYRAMID_COVERAGE } from './coverage.ts';
-import { ancestorCrop, nearestAncestor } from './tileLayer.ts';
+import { ancestorCrop, nearestAncestor, pieceStyle } from './tileLayer.ts';
 
 /** The tile of zoom z that holds a position. */
 function tileAt(lat: number, lng: number, z: number) {
@@ -43,5 +43,13 @@ describe('the nearest coarser tile for a square the pyramid lacks', () => {
     [{ z: 16, x: 40771, y: 26443 }, { z: 14, x: 10192, y: 6610 }, { left: 0.75, top: 0.75, side: 0.25 }],
   ])('crops %o out of %o at %o', (square, ancestor, crop) => {
     expect(ancestorCrop(square, ancestor)).toEqual(crop);
+  });
+
+  it.each([
+    ['the lower right quarter', { left: 0.5, top: 0.5, side: 0.5 }, { size: '512px 512px', position: '-256px -256px' }],
+    ['the upper left sixteenth', { left: 0, top: 0, side: 0.25 }, { size: '1024px 1024px', position: '0px 0px' }],
+    ['a square seven zooms down', { left: 5 / 128, top: 127 / 128, side: 1 / 128 }, { size: '32768px 32768px', position: '-1280px -32512px' }],
+  ])('shows %s of the ancestor by scaling its picture and shifting it', (_name, crop, style) => {
+    expect(pieceStyle(crop, 256)).toEqual(style);
   });
 });

@@ -38,6 +38,8 @@ export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks, traits: Kin
   const web = platform.webView;
   // Tests and tools read how the screen is uncovered from the page itself.
   doc.documentElement.dataset.uncover = traits.uncover;
+  // The style gives the main area the height it gets at window load (header, footer and 30 px less than the window).
+  if (screen.frame && traits.mainHeightAtLoad) doc.documentElement.dataset.mainHeight = 'load';
 
   web.onPageReady(() => {
     if (ctx.frame) fitHeaderTitle(ctx.frame.title, ctx.frame.backControl, web.windowWidth(), screen.language === 'en');

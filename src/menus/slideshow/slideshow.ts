@@ -55,43 +55,63 @@ function buildDots(doc: Document, holder: HTMLElement, count: number, label: (i:
  * A slideshow over full-width slides: one slide at a time, wrapping around at both ends,
  * horizontal swipe, pagination dots, optionally advancing by itself. Vertical gestures stay
  * with the page (touch-action in the CSS).
+ *
+ * The first slide stands at the start of the strip by the style alone, so the swipe library,
+ * which measures the slides, starts after the next frame has laid the page out (or at the
+ * first use, if that comes sooner): making the slideshow forces no layout.
  */
 export function createSlideshow(doc: Document, options: SlideshowOptions): Slideshow {
   const { viewport } = options;
   viewport.classList.add('slideshow_viewport');
   viewport.dir = 'ltr';
-  const embla: EmblaCarouselType = EmblaCarousel(viewport, {
-    loop: true,
-    align: 'start',
-    containScroll: false,
-    slidesToScroll: 1,
-    skipSnaps: false,
-    dragFree: false,
-    dragThreshold: DRAG_THRESHOLD_PX,
-    duration: TRANSITION,
-    startIndex: 0,
-  });
-  const count = embla.slideNodes().length;
-  const dots = options.dots ? buildDots(doc, options.dots, count, options.dotLabel, (i) => embla.scrollTo(i)) : [];
+  const slides = [...(viewport.firstElementChild?.children ?? [])];
+  let embla: EmblaCarouselType | null = null;
+  let destroyed = false;
+  const whenStarted: ((e: EmblaCarouselType) => void)[] = [];
+  const selected = (): number => embla?.selectedScrollSnap() ?? 0;
   const mark = (): void => {
-    const current = embla.selectedScrollSnap();
+    const current = selected();
     dots.forEach((dot, i) => {
       dot.classList.toggle('active', i === current);
       if (i === current) dot.setAttribute('aria-current', 'true');
       else dot.removeAttribute('aria-current');
     });
     // Only the slide shown can be reached by keyboard and screen reader.
-    embla.slideNodes().forEach((slide, i) => {
+    slides.forEach((slide, i) => {
       slide.setAttribute('aria-hidden', String(i !== current));
-      slide.inert = i !== current;
+      (slide as HTMLElement).inert = i !== current;
     });
   };
+  const start = (): EmblaCarouselType => {
+    if (embla) return embla;
+    const e = EmblaCarousel(viewport, {
+      loop: true,
+      align: 'start',
+      containScroll: false,
+      slidesToScroll: 1,
+      skipSnaps: false,
+      dragFree: false,
+      dragThreshold: DRAG_THRESHOLD_PX,
+      duration: TRANSITION,
+      startIndex: 0,
+    });
+    embla = e;
+    e.on('select', mark);
+    for (const f of whenStarted) f(e);
+    return e;
+  };
+  const dots = options.dots ? buildDots(doc, options.dots, slides.length, options.dotLabel, (i) => start().scrollTo(i)) : [];
   mark();
-  embla.on('select', mark);
+  const later = (): void => {
+    if (!destroyed) start();
+  };
+  // After the frame's own layout, the slides' sizes are there to read.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(later, 0));
+  else setTimeout(later, 0);
 
   let stopAutoplay = (): void => {};
   if (options.autoplayMs !== undefined) {
-    const auto = createAutoplay({ next: () => embla.scrollNext() }, options.autoplayMs);
+    const auto = createAutoplay({ next: () => start().scrollNext() }, options.autoplayMs);
     const area = options.holdWithin ?? viewport;
     let pressed = false;
     let focused = false;
@@ -123,9 +143,11 @@ export function createSlideshow(doc: Document, options: SlideshowOptions): Slide
     for (const type of ups) doc.addEventListener(type, release);
     area.addEventListener('focusin', focusIn);
     area.addEventListener('focusout', focusOut);
-    embla.on('select', goOn);
-    embla.on('pointerDown', press);
-    embla.on('pointerUp', release);
+    whenStarted.push((e) => {
+      e.on('select', goOn);
+      e.on('pointerDown', press);
+      e.on('pointerUp', release);
+    });
     doc.addEventListener('visibilitychange', goOn);
     goOn();
     stopAutoplay = () => {
@@ -136,13 +158,14 @@ export function createSlideshow(doc: Document, options: SlideshowOptions): Slide
   }
 
   return {
-    next: () => embla.scrollNext(),
-    prev: () => embla.scrollPrev(),
-    goTo: (i) => embla.scrollTo(i),
-    selected: () => embla.selectedScrollSnap(),
+    next: () => start().scrollNext(),
+    prev: () => start().scrollPrev(),
+    goTo: (i) => start().scrollTo(i),
+    selected,
     destroy() {
+      destroyed = true;
       stopAutoplay();
-      embla.destroy();
+      embla?.destroy();
     },
   };
 }
