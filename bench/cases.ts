@@ -5,6 +5,7 @@ import { mapScreenCase } from './maps.ts';
 import { mapZoomCase } from './mapZoom.ts';
 import { phrasebookCase } from './phrasebook.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
+import { newsSizeCase } from './news.ts';
 
 /** Every benchmark case, in the order they run. */
 export const CASES: BenchCase[] = [
@@ -16,4 +17,5 @@ export const CASES: BenchCase[] = [
   phrasebookCase,
   audioTapCase,
   audioDownloadMemoryCase,
+  newsSizeCase,
 ];
