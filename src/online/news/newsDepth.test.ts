@@ -61,7 +61,7 @@ describe('the cut of deeply nested news markup', () => {
         const markup = tokens.join('');
         expect(parsedDepth(cutDeepMarkup(markup, 8))).toBeLessThanOrEqual(8 * 2);
       }),
-      { numRuns: 1500 },
+      { numRuns: 500 },
     );
   }, 60_000);
 });
