@@ -29,6 +29,8 @@ export default tseslint.config(
         ...['window', 'globalThis', 'self', 'top', 'parent'].flatMap((object) =>
           DEVICE_GLOBALS.map((property) => ({ object, property, message: 'Device, storage and network access goes through src/platform/.' })),
         ),
+        // …and through a document's window: (document.defaultView as Window).localStorage.
+        { property: 'defaultView', message: 'The window behind a document is the platform\'s: ask src/platform/ for what it offers.' },
       ],
     },
   },

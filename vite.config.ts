@@ -4,11 +4,19 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
-import { screens } from './src/shell/catalogue/index.ts';
+import { screens } from './src/catalogue/index.ts';
+import { SCREEN_ENTRY_PATTERN, screenEntryElement } from './src/shell/entry.ts';
+import { APP_NAME, directionOf, type Language } from './src/language.ts';
+import { BUILD_DEFAULTS } from './src/settings.ts';
 import kindTable from './src/kinds.json';
 import { offlineCopy } from './scripts/offline/plugin.ts';
 
-const env = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
+/** Each build setting as the app's code reads it: from the environment, else its default. */
+function buildSettings(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(BUILD_DEFAULTS).map(([name, fallback]) => [`__${name}__`, JSON.stringify(process.env[name] ?? fallback)]),
+  );
+}
 
 /** Origins the pages may talk to, besides their own: the configured servers. */
 function connectSources(): string {
@@ -20,21 +28,22 @@ function connectSources(): string {
   return [...origins].join(' ');
 }
 
-function pageTitle(title: string, en: boolean): string {
-  return (title || (en ? 'Pilgrim guide' : 'راهنمای زائر')).replace(/[<>&"]/g, '');
+function pageTitle(title: string, language: Language): string {
+  return (title || APP_NAME[language]).replace(/[<>&"]/g, '');
 }
 
 function pageHtml(shell: string, name: string): string {
   const screen = screens.find((s) => s.name === name);
-  const fa = screen?.language !== 'en';
+  const language = screen?.language ?? 'fa';
   const csp =
     `default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; ` +
     `media-src 'self' blob: ${connectSources()}; connect-src ${connectSources()}; font-src 'self'; object-src 'none'; base-uri 'self'`;
   return shell
-    .replace('%LANG%', fa ? 'fa' : 'en')
-    .replace('%DIR%', fa ? 'rtl' : 'ltr')
+    .replace('%LANG%', language)
+    .replace('%DIR%', directionOf(language))
     .replace('%CSP%', csp)
-    .replace('%TITLE%', pageTitle(screen?.title ?? '', !fa));
+    .replace('%TITLE%', pageTitle(screen?.title ?? '', language))
+    .replace('</head>', `${screen ? screenEntryElement(screen) : ''}</head>`);
 }
 
 /** Which source file each kind of screen loads: the table the entry script reads too. */
@@ -83,7 +92,8 @@ function screenPages(): Plugin {
     name: 'screen-pages',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/^\//, '').replace(/\.html$/, '') || 'index'),
+      // The dev server passes the address with its query (news_in.html?id=…): the page is its path.
+      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/[?#].*$/, '').replace(/^\//, '').replace(/\.html$/, '') || 'index'),
     },
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
@@ -105,10 +115,10 @@ function screenPages(): Plugin {
       const sources = screenModuleSources();
       for (const s of screens) {
         // The built shell carries index's language and title: rewrite them per screen.
-        const en = s.language === 'en';
         const html = built
-          .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${en ? 'ltr' : 'rtl'}">`)
-          .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, en)}</title>`)
+          .replace(/<html lang="[^"]*" dir="[^"]*">/, `<html lang="${s.language}" dir="${directionOf(s.language)}">`)
+          .replace(/<title>[^<]*<\/title>/, `<title>${pageTitle(s.title, s.language)}</title>`)
+          .replace(SCREEN_ENTRY_PATTERN, screenEntryElement(s))
           .replace('</head>', `${preloadLinks(bundle, s, sources)}</head>`);
         writeFileSync(resolve(outDir, `${s.name}.html`), html);
       }
@@ -118,12 +128,7 @@ function screenPages(): Plugin {
 
 export default defineConfig({
   publicDir: 'www',
-  define: {
-    __CONTENT_BASE_URL__: env('CONTENT_BASE_URL', ''),
-    __AUDIO_BASE_URL__: env('AUDIO_BASE_URL', '/'),
-    __SPEECH_SITE_URL__: env('SPEECH_SITE_URL', ''),
-    __PUSH_SENDER_ID__: env('PUSH_SENDER_ID', '000000000000'),
-  },
+  define: buildSettings(),
   build: {
     // The packaged files of www/ are served beside the build, not copied into it.
     copyPublicDir: false,

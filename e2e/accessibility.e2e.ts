@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness.ts';
-import { screens } from '../src/shell/catalogue/index.ts';
+import { screens } from '../src/catalogue/index.ts';
 
 // Evaluated through the browser's protocol: the pages' Content Security Policy forbids inline scripts.
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -44,7 +44,7 @@ describe('accessibility', () => {
     await phone.open(name);
     await page.waitForFunction(() => document.documentElement.dataset.uncover, null, { timeout: 3000 });
     await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 5000 }).catch(() => {});
-    await page.waitForTimeout(300);
+    await phone.tick(300);
     await page.evaluate(AXE);
     const findings = await page.evaluate(async () => {
       const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
@@ -122,17 +122,19 @@ describe('what a checker does not see', () => {
     await page.locator('#ajax:empty').waitFor({ state: 'attached' });
     const current = () => page.evaluate(() => [...document.querySelectorAll('.slideshow_dot')].findIndex((d) => d.getAttribute('aria-current') === 'true'));
     await page.locator('.help_next').focus();
-    await page.waitForTimeout(6000);
+    await phone.tick(6000);
     expect(await current()).toBe(0);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await expect.poll(current, { timeout: 6000 }).toBe(1);
-    await page.waitForTimeout(600); // the slide has come in
+    await phone.tick(5000);
+    await expect.poll(current).toBe(1);
+    await phone.tick(600); // the slide has come in
     await page.mouse.move(180, 300);
     await page.mouse.down();
-    await page.waitForTimeout(6000);
+    await phone.tick(6000);
     expect(await current()).toBe(1);
     await page.mouse.up();
-    await expect.poll(current, { timeout: 7000 }).toBe(2);
+    await phone.tick(5000);
+    await expect.poll(current).toBe(2);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

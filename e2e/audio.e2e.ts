@@ -14,7 +14,8 @@ afterAll(async () => {
 });
 
 async function phone(sim: Record<string, unknown> = { platform: 'Android' }): Promise<Phone> {
-  const p = await h.phone({ sim, local: { lan: 'fa' } });
+  // Playback and downloads are what these tests are about: they run on the page's own clock.
+  const p = await h.phone({ sim, local: { lan: 'fa' }, clock: 'real' });
   phones.push(p);
   return p;
 }
@@ -28,7 +29,7 @@ const registry = (p: Phone) => p.page.evaluate(() => JSON.parse(localStorage.get
 const storedFiles = (p: Phone) =>
   p.page.evaluate(async () => (await (await caches.open('downloaded-files')).keys()).map((r) => new URL(r.url).pathname));
 const dialogText = (p: Phone) => p.page.getByRole('dialog').locator('.pg-dialog-message').textContent({ timeout: 500 });
-const uncovered = (p: Phone) => p.page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount);
+const uncovered = (p: Phone) => p.uncovered();
 /** The network at a few kilobytes a second, so a download's progress shows. */
 async function throttle(p: Phone, bytesPerSecond: number): Promise<void> {
   const cdp = await p.context.newCDPSession(p.page);

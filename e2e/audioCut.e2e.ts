@@ -19,7 +19,7 @@ afterAll(async () => {
 
 describe('a download cut off', () => {
   it('fails with the alert and leaves no file and no registry entry', async () => {
-    const p = await h.phone({ local: { lan: 'fa' } });
+    const p = await h.phone({ local: { lan: 'fa' }, clock: 'real' });
     await p.open('hoseinie');
     await p.page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount);
     const cdp = await p.context.newCDPSession(p.page);

@@ -33,33 +33,33 @@ async function withPhone(run: (phone: Phone) => Promise<void>): Promise<void> {
 
 describe('a control drawn as a picture', () => {
   it.each(['Enter', ' '] as const)('a section menu arrow moves one slide per %j', (key) =>
-    withPhone(async ({ page: p, open }) => {
+    withPhone(async ({ page: p, open, tick }) => {
       await open('ghable_safar');
       await p.locator('#ajax:empty').waitFor({ state: 'attached' });
       await press(p, '.slideshow_slide[aria-hidden="false"] .slide_next', key);
       await expect.poll(() => dot(p)).toBe(1);
-      await p.waitForTimeout(400);
+      await tick(400);
       expect(await dot(p)).toBe(1);
     }),
   );
 
   it.each(['Enter', ' '] as const)('the map strip: back steps back once and favorites opens its dialog once per %j', (key) =>
-    withPhone(async ({ page: p, open }) => {
+    withPhone(async ({ page: p, open, tick }) => {
       await open('map');
       await open('map_karbala');
       await p.waitForFunction(() => (window as unknown as { my_location_marker_friend: unknown }).my_location_marker_friend != null);
       await press(p, '#add_to_favorites', key);
-      await p.waitForTimeout(300);
+      await tick(300);
       expect(await p.evaluate(() => (window as unknown as { add_to_favorites_popup: boolean }).add_to_favorites_popup)).toBe(true);
       await press(p, '#back', key);
       await expect.poll(() => page(p)).toBe('map.html');
-      await p.waitForTimeout(400);
+      await tick(400);
       expect(await page(p)).toBe('map.html');
     }),
   );
 
   it.each(['Enter', ' '] as const)('the header back picture and the footer buttons act once per %j', (key) =>
-    withPhone(async ({ page: p, open }) => {
+    withPhone(async ({ page: p, open, tick }) => {
       await open('ziyarat');
       await open('ziyarat-ashura');
       await p.locator('#ajax:empty').waitFor({ state: 'attached' });
@@ -71,17 +71,17 @@ describe('a control drawn as a picture', () => {
       expect(await p.locator('#medium.selected').count()).toBe(0);
       await press(p, '#back-btn', key);
       await expect.poll(() => page(p)).toBe('ziyarat.html');
-      await p.waitForTimeout(400);
+      await tick(400);
       expect(await page(p)).toBe('ziyarat.html');
     }),
   );
 
   it.each(['Enter', ' '] as const)('the home screen language switch changes the language once per %j', (key) =>
-    withPhone(async ({ page: p, open }) => {
+    withPhone(async ({ page: p, open, tick }) => {
       await open('index');
       await p.locator('#ajax:empty').waitFor({ state: 'attached' });
       await press(p, '#fa .lan_switch', key);
-      await p.waitForTimeout(900);
+      await tick(900);
       expect(await p.locator('#en').isVisible()).toBe(true);
       expect(await p.evaluate(() => localStorage.getItem('lan'))).toBe('en');
     }),

@@ -31,6 +31,12 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** 'block' (the default) keeps the offline worker out, so that intercepted requests reach the test. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * 'controlled' (the default): the page's timers run on Playwright's clock, which flows with real
+   * time until a test moves it on with `tick`; 'real' leaves the page's own clock alone, for tests
+   * where real time is the point (playback, downloads).
+   */
+  clock?: 'controlled' | 'real';
 }
 
 export interface Phone {
@@ -43,7 +49,27 @@ export interface Phone {
   /** Plain alerts of the web view, in order (they are accepted). */
   plainAlerts: string[];
   open(screen: string, query?: string): Promise<void>;
+  /** Moves the page's clock on by `ms`, firing every timer due on the way (a controlled clock only). */
+  tick(ms: number): Promise<void>;
+  /**
+   * Stops the controlled clock where the page stands, so that only `tick` moves it: what happens
+   * between two steps of the test then takes exactly the time the test says, however slow the
+   * machine. `release` lets it flow with real time again.
+   */
+  hold(): Promise<void>;
+  /** Waits until the screen is uncovered, moving a controlled clock through the set-up's wait. */
+  uncovered(): Promise<void>;
+  release(): Promise<void>;
   close(): Promise<void>;
+}
+
+const controlledContexts = new WeakSet<BrowserContext>();
+
+/** Waits until the page's screen is uncovered, moving a controlled clock through the set-up's wait. */
+export async function uncovered(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.uncover);
+  if (controlledContexts.has(page.context())) await page.context().clock.runFor(300);
+  await page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -105,6 +131,11 @@ export async function startHarness(): Promise<Harness> {
         },
         { sim, local },
       );
+      const controlled = (options.clock ?? 'controlled') === 'controlled';
+      if (controlled) {
+        await context.clock.install();
+        controlledContexts.add(context);
+      }
       const page = await context.newPage();
       const errors: string[] = [];
       const logs: string[] = [];
@@ -129,6 +160,20 @@ export async function startHarness(): Promise<Harness> {
         plainAlerts,
         async open(screen, query = '') {
           await page.goto(`${bound.origin}/${screen}.html${query}`);
+        },
+        async tick(ms) {
+          if (!controlled) throw new Error('tick needs a controlled clock');
+          await context.clock.runFor(ms);
+        },
+        async hold() {
+          if (!controlled) throw new Error('hold needs a controlled clock');
+          // A little ahead of the page's time, which flows on while this call travels.
+          await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+        },
+        uncovered: () => uncovered(page),
+        async release() {
+          if (!controlled) throw new Error('release needs a controlled clock');
+          await context.clock.resume();
         },
         close: () => context.close(),
       };

@@ -47,7 +47,8 @@ describe('first launch', () => {
 
 describe('at platform ready', () => {
   it('plays the greeting once per run, keeps the device id and prepares the download registry', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', uuid: 'device-42' }, local: { lan: 'fa' } });
+    // The greeting really plays to its end, on the page's own clock.
+    const phone = await h.phone({ sim: { platform: 'Android', uuid: 'device-42' }, local: { lan: 'fa' }, clock: 'real' });
     const { page } = phone;
     await phone.open('index');
     const simLog = (): Promise<string[]> => page.evaluate(() => window.simDevice?.log() ?? []);

@@ -43,7 +43,7 @@ describe('the pending-location intake', () => {
     const phone = await h.phone({ sim: { platform: 'Android', appStart: ['result:'] }, local: { location_thistime: JSON.stringify([A]) } });
     await phone.open('pishine');
     await expect.poll(async () => (await stored(phone.page)).calls.length).toBe(1);
-    await phone.page.waitForTimeout(300);
+    await phone.tick(300);
     expect((await stored(phone.page)).thistime).toBe(JSON.stringify([A]));
     expect(await phone.page.getByRole('dialog').count()).toBe(0);
     expect((await stored(phone.page)).calls).toEqual([{ command: 'AppStart', argument: '' }]);

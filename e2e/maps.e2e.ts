@@ -133,7 +133,7 @@ describe('the map screens', () => {
     // Down to zoom 1 and up to 16: nothing fails and the view stays within its zooms.
     for (const z of [1, 2, 9, 10, 11, 14, 15, 16, 17, 0]) {
       await page.evaluate((zz) => (window as unknown as MapWindow).map.setZoom(zz, { animate: false }), z);
-      await page.waitForTimeout(150);
+      await phone.tick(150);
     }
     expect(await page.evaluate(() => (window as unknown as MapWindow).map.getZoom())).toBe(1);
     await page.waitForLoadState('networkidle');
@@ -151,7 +151,7 @@ describe('the map screens', () => {
       expect(await page.locator('.leaflet-marker-icon, .leaflet-overlay-pane path').count()).toBe(0);
     }
     // The polling's failed requests (no permission here) move nothing.
-    await page.waitForTimeout(5500);
+    await phone.tick(5500);
     expect(await markerState(page, 'user_location_icon')).toMatchObject({ ...SENTINEL, drawn: false });
     expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ ...SENTINEL, drawn: false });
     expect(await page.locator('.leaflet-marker-icon').count()).toBe(0);
@@ -170,7 +170,7 @@ describe('the map screens', () => {
     await page.mouse.click(20, 620);
     const shrine = { lat: 31.996111, lng: 44.314167 };
     await page.evaluate((at) => (window as unknown as MapWindow).map.setView(at, 13, { animate: false }), shrine);
-    await page.waitForTimeout(400);
+    await phone.tick(400);
     const at = await page.evaluate((s) => (window as unknown as MapWindow).map.latLngToContainerPoint(s), shrine);
     // The middle of the shrine's picture, which stands on its foot.
     await page.touchscreen.tap(at.x, at.y - 22);
@@ -192,6 +192,7 @@ describe('the map screens', () => {
     await page.evaluate(() => (window as unknown as MapWindow).map.panBy([0, 60], { animate: false }));
     const center = await page.evaluate(() => (window as unknown as MapWindow).map.getCenter());
     await phone.context.setGeolocation({ latitude: 32.6085, longitude: 44.0125, accuracy: 30 });
+    await phone.tick(5000); // the next poll
     await expect.poll(() => popup.textContent(), { timeout: 8000 }).toBe('You are in a radius of 15 m of the point');
     expect(await markerState(page, 'user_location_icon')).toMatchObject({ lat: 32.6085, lng: 44.0125, open: true });
     expect(await circleRadius(page)).toBe(15);
@@ -433,7 +434,7 @@ describe('outside text on the map', () => {
     await page.locator('.leaflet-marker-icon.favorites_icon').click();
     await expect.poll(() => popups(page)).toEqual([markup]);
     expect(await page.locator('.leaflet-popup-content img').count()).toBe(0);
-    await page.waitForTimeout(200);
+    await phone.tick(200);
     expect(await page.evaluate(() => (window as unknown as MapWindow).__pwned)).toBeUndefined();
     expect(phone.errors).toEqual([]);
     await phone.close();

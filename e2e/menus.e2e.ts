@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Phone, type PhoneOptions } from './harness.ts';
-import { screenByName, type NoFrameScreen } from '../src/shell/catalogue/index.ts';
+import { startHarness, uncovered, type Harness, type Phone, type PhoneOptions } from './harness.ts';
+import { screenByName, type NoFrameScreen } from '../src/catalogue/index.ts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -18,8 +18,6 @@ async function phoneOn(screen: string, options: PhoneOptions = {}): Promise<Phon
   return phone;
 }
 
-const uncovered = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
 // The tap accelerator is attached at platform ready, in the same step that binds the hardware back key.
 const deviceReady = (p: Page): Promise<unknown> => p.waitForFunction(() => document.body.style.touchAction === 'manipulation');
@@ -51,6 +49,8 @@ function shown(p: Page): Promise<{ dot: number; label: string; left: number }> {
 }
 
 async function settleOn(p: Page, index: number, label?: string): Promise<void> {
+  // The slide's animation runs on animation frames: a second of the page's clock ends it.
+  await p.context().clock.runFor(1000);
   await expect.poll(() => shown(p), { timeout: 5000 }).toEqual({ dot: index, left: index, label: label ?? '' });
 }
 
@@ -106,7 +106,7 @@ describe('the section menus', () => {
     await swipe(300, -240, 6);
     await settleOn(p, 1, 'نقشه');
     await swipe(180, 4, -200);
-    await p.waitForTimeout(600);
+    await phone.tick(600);
     expect((await shown(p)).dot).toBe(1);
     await swipe(60, 240, 0);
     await settleOn(p, 0, 'اخبار مهم');
@@ -192,7 +192,7 @@ describe('the hardware back key', () => {
     await openOn(ios, 'map_help');
     // An iPhone has no back key of its own: only the back controls on the screens move back.
     await ios.page.evaluate(() => window.simDevice?.backButton());
-    await ios.page.waitForTimeout(300);
+    await ios.tick(300);
     expect(ios.page.url()).toMatch(/\/map_help\.html$/);
     await ios.close();
   });
@@ -219,7 +219,7 @@ describe('the list menus', () => {
     const rows = await p.$$eval('.zirmenu > li', (els) => els.map((e) => e.textContent));
     expect(rows).toEqual(['راهنمای اشتراک گذاری موقعیت', 'اشتراک گذاری موقعیت اتوماتیک', '', 'نقشه نجف', 'نقشه کربلا', 'نقشه نجف تا کربلا']);
     await p.locator('.zirmenu_gap').click({ force: true });
-    await p.waitForTimeout(300);
+    await phone.tick(300);
     expect(await page(p)).toBe('map.html');
     const before = await historyLength(p);
     await p.getByRole('link', { name: 'نقشه کربلا' }).click();
@@ -385,7 +385,8 @@ describe('the map help', () => {
     const phone = await phoneOn('map_help');
     const p = phone.page;
     await settleOn(p, 0);
-    await expect.poll(() => shown(p), { timeout: 8000 }).toEqual({ dot: 1, left: 1, label: '' });
+    await phone.tick(5000);
+    await expect.poll(() => shown(p)).toEqual({ dot: 1, left: 1, label: '' });
     await p.locator('.help_prev').click();
     await settleOn(p, 0);
     await p.locator('.help_prev').click();

@@ -72,7 +72,7 @@ describe('the news screens', () => {
     expect(await page.locator('#main :is(script, form, input, iframe, [style*="fixed"], [onclick], [onerror])').count()).toBe(0);
     await page.locator('a', { hasText: 'پیوند' }).click();
     await page.locator('#akhbarha > li').nth(1).click(); // its onclick carries more than show_id: no action
-    await page.waitForTimeout(300);
+    await phone.tick(300);
     expect(await pageName(page)).toBe('news.html');
     expect(await page.evaluate(() => (window as { hit?: string }).hit)).toBeUndefined();
     await page.locator('#akhbarha > li').first().click();
@@ -124,7 +124,7 @@ describe('the news screens', () => {
     await phone.open('dar_safar');
     await uncovered(page);
     await phone.open('news');
-    await page.waitForTimeout(1500);
+    await phone.tick(1500);
     expect(await page.evaluate(() => document.getElementById('ajax')?.childElementCount)).toBe(1);
     await page.locator('#back-btn').dispatchEvent('click');
     await page.waitForURL('**/dar_safar.html');

@@ -31,7 +31,7 @@ describe('push registration', () => {
     expect(log).toContain('ORVANT ::::::::::::::::::::::::::::::::::::    register_for_notifs : no // Android');
     expect(log.some((l) => l.startsWith('ORVANT ::::::::::::::::::::::::::::::::::::    Notification registration text : '))).toBe(true);
     await phone.open('index');
-    await page.waitForTimeout(500);
+    await phone.tick(500);
     expect((await page.evaluate(() => window.simDevice?.log() ?? [])).filter((l) => l.includes('register_for_notifs : no'))).toHaveLength(1);
     await phone.close();
   });
@@ -62,7 +62,7 @@ describe('push registration', () => {
     await offline.page.locator('#ajax:empty').waitFor({ state: 'attached' });
     await h.stopServer();
     await offline.page.evaluate(() => window.simDevice?.push({ event: 'registered', regid: 'reg-android-2' }));
-    await offline.page.waitForTimeout(1000);
+    await offline.tick(1000);
     expect(await offline.page.evaluate(() => localStorage.getItem('register_for_notifs'))).toBeNull();
     await offline.close();
   });

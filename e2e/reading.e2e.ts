@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Phone, type PhoneOptions } from './harness.ts';
+import { startHarness, uncovered, type Harness, type Phone, type PhoneOptions } from './harness.ts';
 import { rowMatches, rowText, type PhrasebookFile } from '../src/content/phrasebook/index.ts';
 
 let h: Harness;
@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const uncovered = (p: Page): Promise<unknown> => p.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
 async function openOn(phone: Phone, screen: string): Promise<void> {
   await phone.open(screen);
@@ -179,7 +178,7 @@ describe('the articles', () => {
     const p = phone.page;
     const opened = () => p.evaluate(() => (window as unknown as { simDevice: { opened(): string[] } }).simDevice.opened());
     await p.locator('.article_text p').first().click();
-    await p.waitForTimeout(100);
+    await phone.tick(100);
     expect(await opened()).toEqual([]);
     const line = p.locator('a.article_source');
     expect(await line.evaluate((a) => [getComputedStyle(a.querySelector('b') as Element).fontWeight, getComputedStyle(a.querySelector('u') as Element).textDecorationLine])).toEqual(['700', 'underline']);

@@ -33,13 +33,16 @@ async function openMap(phone: Phone, screen: string): Promise<void> {
 }
 
 /** Two taps on the element's centre, `gapMs` apart, by touch. */
-async function doubleTouch(page: Page, selector: import('playwright-core').Locator, gapMs: number): Promise<void> {
+async function doubleTouch(phone: Phone, selector: import('playwright-core').Locator, gapMs: number): Promise<void> {
+  const { page } = phone;
   const box = (await selector.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await phone.hold();
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
+  await phone.tick(gapMs);
   await page.touchscreen.tap(x, y);
+  await phone.release();
 }
 
 /** Fills the page's local storage until not one more character fits. */
@@ -67,7 +70,7 @@ describe('a resume while the intake asks', () => {
     await dialog.waitFor();
     await page.evaluate(() => window.simDevice?.resume());
     await expect.poll(async () => (await page.evaluate(() => window.simDevice?.calls() ?? [])).filter((c) => c.command === 'AppStart').length).toBe(2);
-    await page.waitForTimeout(100);
+    await phone.tick(100);
     expect(JSON.parse((await local(page, 'location_thistime'))!)).toEqual([A]);
     await dialog.getByRole('button', { name: 'بله' }).click();
     await page.waitForURL(/\/map_iraq\.html$/);
@@ -85,7 +88,7 @@ describe('a double tap on a dialog button', () => {
     await phone.open('index');
     const english = page.getByRole('dialog').getByRole('button', { name: 'English' });
     await english.dblclick();
-    await page.waitForTimeout(1000);
+    await phone.tick(1000);
     expect(await pageName(page)).toBe('index.html');
     expect(await local(page, 'lan')).toBe('en');
     await phone.close();
@@ -99,8 +102,8 @@ describe('a double tap on a dialog button', () => {
     await page.evaluate(() => window.simDevice?.backButton());
     const no = page.getByRole('dialog').getByRole('button', { name: 'خیر' });
     await no.waitFor();
-    await doubleTouch(page, no, gap);
-    await page.waitForTimeout(800);
+    await doubleTouch(phone, no, gap);
+    await phone.tick(800);
     expect(await pageName(page)).toBe('index.html');
     expect(await page.evaluate(() => window.simDevice?.opened())).toEqual([]);
     await phone.close();
@@ -111,8 +114,8 @@ describe('a double tap on a dialog button', () => {
     const { page } = phone;
     await openMap(phone, 'map_iraq');
     await page.locator('#share_location').click();
-    await doubleTouch(page, page.getByRole('button', { name: step }), 150);
-    await page.waitForTimeout(500);
+    await doubleTouch(phone, page.getByRole('button', { name: step }), 150);
+    await phone.tick(500);
     // Step one without a fix asks about the GPS; step two asks for the friend's text.
     const next = page.getByRole('dialog');
     expect(await next.count()).toBe(1);
@@ -246,7 +249,7 @@ describe('a change of text size on a list menu', () => {
     await page.locator('#ajax:empty').waitFor({ state: 'attached' });
     await page.locator('.dw_bottun.fontsize').click();
     await page.locator('#large').click();
-    await page.waitForTimeout(100);
+    await phone.tick(100);
     // Every label holds its text on its line, beside the ornaments (or the list is plain bars).
     const fits = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('.zirmenu_item .zirmenu_text')].every((t) => t.scrollWidth <= t.clientWidth),

@@ -92,7 +92,7 @@ describe('the allowed-numbers screen', () => {
     // Location is on now: opening the screen again asks nothing.
     await phone.open('map_auto_tel');
     await expect.poll(async () => (await calls(page)).filter((c) => c.command === 'isGpsEnabled').length).toBe(2);
-    await page.waitForTimeout(300);
+    await phone.tick(300);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.close();

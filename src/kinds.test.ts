@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { screens } from './shell/index.ts';
+import { screens } from './catalogue/index.ts';
 import { KIND_MODULES, loadKind } from './kinds.ts';
 
 describe('the table of kinds', () => {
@@ -13,7 +13,7 @@ describe('the table of kinds', () => {
   it('gives every screen a kind whose declared variants include the screen\'s own', async () => {
     for (const screen of screens) {
       const kind = await loadKind(screen);
-      const variant = screen.frame ? screen.variant : screen.kind;
+      const variant = screen.variant;
       expect(kind.traits.variants, screen.name).toContain(variant);
     }
   });

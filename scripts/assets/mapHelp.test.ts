@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { output, type Output } from './lib/output.ts';
 import { buildMapHelp, HELP_SIZE } from './mapHelp.ts';
-import { screenByName, type NoFrameScreen } from '../../src/shell/catalogue/index.ts';
+import { screenByName, type NoFrameScreen } from '../../src/catalogue/index.ts';
 
 let out: Output;
 beforeAll(() => {

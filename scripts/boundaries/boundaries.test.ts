@@ -41,8 +41,13 @@ describe('the import rules', () => {
   it.each([
     ['shell-imports-no-subsystem', { 'src/shell/lifecycle.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
     ['shell-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../shell/lifecycle.ts';\nexport const y = x;\n", 'src/shell/lifecycle.ts': leaf }],
+    ['catalogue-is-content', { 'src/catalogue/build.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf }],
+    ['pages-carry-their-own-entry-only', { 'src/main.ts': "import { x } from './catalogue/index.ts';\nexport const y = x;\n", 'src/catalogue/index.ts': leaf }],
     ['subsystem-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
     ['platform-implementations-only-at-the-start', { 'src/location/intake.ts': "import { x } from '../platform/browser/storage.ts';\nexport const y = x;\n", 'src/platform/browser/storage.ts': leaf }],
+    ['platform-implementations-only-at-the-start', { 'src/maps/mapScreen.ts': "import { x } from '../platform/native/files.ts';\nexport const y = x;\n", 'src/platform/native/files.ts': leaf }],
+    ['platform-fake-only-in-tests', { 'src/maps/mapScreen.ts': "import { x } from '../platform/testing/fakePlatform.ts';\nexport const y = x;\n", 'src/platform/testing/fakePlatform.ts': leaf }],
+    ['storage-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../storage/stored.ts';\nexport const y = x;\n", 'src/storage/stored.ts': leaf }],
     ['platform-imports-no-app-code', { 'src/platform/select.ts': "import { x } from '../maps/index.ts';\nexport const y = x;\n", 'src/maps/index.ts': leaf }],
     ['storage-over-the-platform-only', { 'src/storage/keys.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf }],
     ['app-imports-no-generator-server-or-node', { 'src/maps/coverage.ts': "import { x } from '../../scripts/tiles/coverage.ts';\nexport const y = x;\n", 'scripts/tiles/coverage.ts': leaf }],
@@ -61,6 +66,7 @@ describe('the device rule', () => {
     ['globalThis.fetch("/news");'],
     ['self.navigator.geolocation;'],
     ['new window.Audio("a.mp3");'],
+    ['(document.defaultView as Window).localStorage.getItem("lan");'],
   ])('refuses %s outside the platform layer', async (code) => {
     const [result] = await eslint.lintText(`export const f = () => ${code}\n`, { filePath: join(ROOT, 'src/maps/breach.ts') });
     expect(result?.messages.map((m) => m.ruleId)).toEqual(expect.arrayContaining([expect.stringMatching(/^no-restricted-(globals|properties)$/)]));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { screens } from '../../src/shell/catalogue/index.ts';
+import { screens } from '../../src/catalogue/index.ts';
 
 /** The scripts a page loads at start: the entry and everything it preloads. */
 export function pageScripts(html: string): string[] {

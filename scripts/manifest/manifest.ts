@@ -12,7 +12,7 @@ export interface ManifestEntry {
 }
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
-const OWNERS = new Set(['shell', 'maps', 'location', 'audio', 'content', 'online']);
+const OWNERS = new Set(['shell', 'catalogue', 'maps', 'location', 'audio', 'content', 'online']);
 const STATUSES = new Set<string>(['real', 'sample', 'generated']);
 
 /** A manifest path or glob as a regular expression: `**` any folders, `*` within one name. */

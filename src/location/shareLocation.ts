@@ -1,3 +1,4 @@
+import type { Language } from '../language.ts';
 import type { Platform } from '../platform/index.ts';
 import { NO_FIX_LATITUDE } from './noFix.ts';
 import { locationStore } from './store.ts';
@@ -17,7 +18,7 @@ import {
 /** What the share-location dialog works on: the screen's language and its two markers. */
 export interface ShareScene {
   platform: Platform;
-  language: 'fa' | 'en';
+  language: Language;
   own: PlacedMarker;
   friend: PlacedMarker;
 }

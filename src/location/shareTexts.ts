@@ -1,3 +1,5 @@
+import type { PerLanguage } from '../language.ts';
+
 /** Texts of the share-location dialog and its steps, per language of the map screen. */
 export interface ShareTexts {
   message: string;
@@ -23,7 +25,7 @@ export const NO_FIX_EN = {
   button: 'Submit',
 } as const;
 
-export const SHARE_TEXTS: Readonly<Record<'fa' | 'en', ShareTexts>> = {
+export const SHARE_TEXTS: PerLanguage<ShareTexts> = {
   fa: {
     message:
       'لطفا گزینه مورد نظر را انتخاب نمایید:\n مرحله 1: میخواهم موقعیت خود را ارسال کنم \n مرحله 2: دوستم موقعیت خود را برای من ارسال کرده است',

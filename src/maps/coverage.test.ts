@@ -3,7 +3,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { isCoveredTile, PYRAMID_COVERAGE } from './coverage.ts';
 import { MAX_ZOOM, MIN_ZOOM, variantOf } from './variants.ts';
-import { screenByName, type NoFrameScreen } from '../shell/index.ts';
+import { type NoFrameScreen } from '../shell/index.ts';
+import { screenByName } from '../catalogue/index.ts';
 
 const TILES = resolve(import.meta.dirname, '../../www/maps/mapquest');
 const tileAt = (z: number, lat: number, lng: number) => {

@@ -1,3 +1,4 @@
+import { directionOf } from '../language.ts';
 import type { PoiLanguage } from './points/index.ts';
 import { MAP_TEXTS } from './texts.ts';
 
@@ -45,7 +46,7 @@ function favoritesDialog(doc: Document, language: PoiLanguage): Pick<MapLayout, 
   titleField.id = 'favorite_title';
   titleField.placeholder = t.favoriteTitlePlaceholder;
   titleField.setAttribute('aria-label', t.favoriteTitlePlaceholder);
-  titleField.dir = language === 'fa' ? 'rtl' : 'ltr';
+  titleField.dir = directionOf(language);
   const row = doc.createElement('div');
   row.className = 'cd-buttons';
   row.dir = 'ltr'; // confirm stands on the left on both languages

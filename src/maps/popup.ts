@@ -1,3 +1,4 @@
+import { directionOf } from '../language.ts';
 import type { PoiLanguage } from './points/index.ts';
 import { outsideText } from '../shell/index.ts';
 
@@ -9,7 +10,7 @@ function popupBox(doc: Document, language: PoiLanguage): HTMLElement {
   const box = doc.createElement('div');
   box.className = 'map_popup_text';
   box.lang = language;
-  box.dir = language === 'fa' ? 'rtl' : 'ltr';
+  box.dir = directionOf(language);
   return box;
 }
 

@@ -1,3 +1,4 @@
+import { directionOf } from '../language.ts';
 import * as L from 'leaflet';
 import type { PoiLanguage } from './points/index.ts';
 import { markerText } from './categories.ts';
@@ -20,7 +21,7 @@ export class PointSearch {
     this.input = doc.createElement('input');
     this.input.type = 'search';
     this.input.className = 'search-input';
-    this.input.dir = language === 'fa' ? 'rtl' : 'ltr';
+    this.input.dir = directionOf(language);
     this.results = doc.createElement('ul');
     this.results.className = 'search-tooltip';
     this.input.addEventListener('input', () => this.show(this.find(this.input.value)));

@@ -1,3 +1,4 @@
+import { directionOf } from '../language.ts';
 import * as L from 'leaflet';
 import { SWITCHER_ENTRIES, type PoiLanguage } from './points/index.ts';
 import type { Categories } from './categories.ts';
@@ -31,7 +32,7 @@ export function addSwitcher(map: L.Map, categories: Categories, language: PoiLan
     box.addEventListener('mouseenter', () => control.expand());
     box.classList.add('map_switcher');
     box.lang = language;
-    box.dir = language === 'fa' ? 'rtl' : 'ltr';
+    box.dir = directionOf(language);
     const toggle = box.querySelector<HTMLElement>('.leaflet-control-layers-toggle');
     if (toggle) {
       toggle.style.backgroundImage = `image-set(url("${PICTURES}layers.png") 1x, url("${PICTURES}layers@2x.png") 2x)`;

@@ -1,7 +1,9 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
 import { createBrowserOfflineCopy } from './browser/offline.ts';
-import { createSimPlatform, parseSimConfig, SIM_DEVICE_KEY, type SimDeviceControl } from './sim/index.ts';
+// The key alone: the simulated phone's code is loaded only on a simulated phone.
+import { SIM_DEVICE_KEY } from './sim/config.ts';
+import type { SimDeviceControl } from './sim/index.ts';
 
 declare global {
   interface Window {
@@ -11,13 +13,16 @@ declare global {
 
 /**
  * The platform for this page load: the real browser, or the simulated device when the session
- * storage key `sim_device` holds one.
+ * storage key `sim_device` holds one (its code fetched then, and only then).
  */
-export function selectPlatform(win: Window & typeof globalThis): Platform {
+export async function selectPlatform(win: Window & typeof globalThis): Promise<Platform> {
   const browser = createBrowserPlatform(win);
-  const config = parseSimConfig(browser.storage.session.get(SIM_DEVICE_KEY));
+  const text = browser.storage.session.get(SIM_DEVICE_KEY);
+  if (text === null) return browser;
+  const sim = await import('./sim/index.ts');
+  const config = sim.parseSimConfig(text);
   if (!config) return browser;
-  const { platform, control } = createSimPlatform(browser, config);
+  const { platform, control } = sim.createSimPlatform(browser, config);
   win.simDevice = control;
   return platform;
 }
@@ -40,5 +45,5 @@ export function choosePlatform(win: Window & typeof globalThis): Promise<Platfor
     return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
   }
   createBrowserOfflineCopy(win).keep();
-  return Promise.resolve(selectPlatform(win));
+  return selectPlatform(win);
 }

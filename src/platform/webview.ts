@@ -18,6 +18,8 @@ export interface WebView {
   onPageReady(handler: () => void): void;
   /** Runs the handler when every picture and script is loaded, or at once if that happened. */
   onWindowLoad(handler: () => void): void;
+  /** Runs the handler whenever the web view changes size (a turned phone, a split screen). */
+  onResize(handler: () => void): void;
   /** The web view's own blocking alert. */
   plainAlert(text: string): void;
   /** Makes taps on the element act at once instead of after the double-tap wait. */

@@ -1,19 +1,19 @@
 import type { Platform } from '../platform/index.ts';
-import type { BackAction, HeaderBack } from './catalogue/types.ts';
+import type { BackAction, HeaderBack, ScreenName } from './screen.ts';
 import { shellLog } from './log.ts';
 
 /** The page address of a screen. */
-export function pageOf(screen: string): string {
+export function pageOf(screen: ScreenName): string {
   return `${screen}.html`;
 }
 
 /** Opens a screen of the app as a new history entry. */
-export function openScreen(platform: Platform, screen: string, query?: Record<string, string>): void {
+export function openScreen(platform: Platform, screen: ScreenName, query?: Record<string, string>): void {
   const search = query ? `?${new URLSearchParams(query).toString()}` : '';
   platform.webView.openPage(pageOf(screen) + search);
 }
 
-const TARGETS: Record<Exclude<BackAction, 'go_back'>, string> = {
+const TARGETS: Record<Exclude<BackAction, 'go_back'>, ScreenName> = {
   go_back_to_index: 'index',
   go_back_to_ghable_safar: 'ghable_safar',
   go_back_to_ghable_safar_en: 'en_ghable_safar',

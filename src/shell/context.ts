@@ -1,5 +1,5 @@
 import type { Platform } from '../platform/index.ts';
-import type { FrameVariant, NoFrameKind, Screen } from './catalogue/types.ts';
+import type { FrameVariant, NoFrameVariant, Screen } from './screen.ts';
 import type { Frame } from './frame.ts';
 
 /** What one opened screen holds; made anew at every mount. */
@@ -35,7 +35,7 @@ export interface MountedScreen {
   api?: Record<string, unknown>;
 }
 
-export type LifecycleVariant = FrameVariant | NoFrameKind;
+export type LifecycleVariant = FrameVariant | NoFrameVariant;
 
 /** What a kind of screen needs from the lifecycle, declared by the kind's module. */
 export interface KindTraits {

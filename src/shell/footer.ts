@@ -1,6 +1,15 @@
-import type { FrameScreen } from './catalogue/types.ts';
+import type { FrameScreen } from './screen.ts';
 import type { Frame } from './frame.ts';
-import { sizeLabel, translationLabel } from './catalogue/index.ts';
+
+/** Label of the font-size button and its panel's size buttons. */
+export function sizeLabel(screen: FrameScreen): string {
+  return screen.footer.sizeLabel ?? (screen.language === 'en' ? 'size' : 'قلم');
+}
+
+/** Label of the translation button (shown on the prayer screens only). */
+export function translationLabel(screen: FrameScreen): string {
+  return screen.language === 'en' ? 'Translation' : 'ترجمه';
+}
 
 function icon(doc: Document, src: string): HTMLImageElement {
   const img = doc.createElement('img');

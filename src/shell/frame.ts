@@ -1,4 +1,6 @@
-import type { FrameScreen, Screen } from './catalogue/types.ts';
+import { APP_NAME, directionOf } from '../language.ts';
+import type { FrameScreen, Screen } from './screen.ts';
+import { element } from './element.ts';
 
 /** The elements of the page frame every content screen shares. */
 export interface Frame {
@@ -15,30 +17,21 @@ export interface Frame {
   controlsSize: HTMLElement;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, attrs: Record<string, string> = {}): HTMLElementTagNameMap[K] {
-  const e = doc.createElement(tag);
-  for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v);
-  return e;
-}
-
 /** The preload overlay: an opaque layer with the loading pictures, removed by emptying it. */
-export function buildOverlay(doc: Document, dark: boolean): HTMLElement {
-  const overlay = el(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
-  const layer = el(doc, 'div', { class: 'mypreload_layer' });
-  layer.append(
-    el(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }),
-    el(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }),
-  );
+export function buildOverlay(doc: Document, dark: boolean, withLogo = true): HTMLElement {
+  const overlay = element(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
+  const layer = element(doc, 'div', { class: 'mypreload_layer' });
+  layer.append(element(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }));
+  if (withLogo) layer.append(element(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }));
   overlay.append(layer);
   return overlay;
 }
 
 /** Every block carries its language and direction. */
 export function applyLanguage(doc: Document, screen: Screen): void {
-  const fa = screen.language === 'fa';
   doc.documentElement.lang = screen.language;
-  doc.documentElement.dir = fa ? 'rtl' : 'ltr';
-  doc.title = screen.title || (fa ? 'راهنمای زائر' : 'Pilgrim guide');
+  doc.documentElement.dir = directionOf(screen.language);
+  doc.title = screen.title || APP_NAME[screen.language];
 }
 
 /** Builds header, main area, footer, overlay and panel slots of a content screen. */
@@ -48,30 +41,30 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
   if (screen.footer.tarjome_disable) body.classList.add('tarjome_disable');
   if (screen.footer.sound_disable) body.classList.add('sound_disable');
 
-  const overlay = buildOverlay(doc, false);
-  const warper = el(doc, 'div', { id: 'warper' });
+  const overlay = buildOverlay(doc, false, !screen.coverSpinnerOnly);
+  const warper = element(doc, 'div', { id: 'warper' });
   const fa = screen.language === 'fa';
   // Landmarks: the header, the main area, the footer and the two panels hold all there is.
-  const header = el(doc, 'div', { id: 'header', role: 'banner' });
-  const backControl = el(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: fa ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
-  const title = el(doc, 'div', { id: 'header-text-2th', role: 'heading', 'aria-level': '1' });
+  const header = element(doc, 'div', { id: 'header', role: 'banner' });
+  const backControl = element(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: fa ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
+  const title = element(doc, 'div', { id: 'header-text-2th', role: 'heading', 'aria-level': '1' });
   title.textContent = screen.title;
-  header.append(backControl, title, el(doc, 'div', { class: 'header_strip' }));
+  header.append(backControl, title, element(doc, 'div', { class: 'header_strip' }));
 
-  const container = el(doc, 'div', { id: 'container' });
+  const container = element(doc, 'div', { id: 'container' });
   // Focusable, so a keyboard can scroll a screen of text that has no control to stop on.
-  const main = el(doc, 'div', { id: 'main', role: 'main', tabindex: '0' });
+  const main = element(doc, 'div', { id: 'main', role: 'main', tabindex: '0' });
   container.append(main);
 
-  const footer = el(doc, 'div', { id: 'footer', role: 'contentinfo' });
-  const fontSizeButton = el(doc, 'div', { class: 'dw_bottun fontsize', role: 'button', tabindex: '0' });
-  const audioButton = el(doc, 'div', { class: 'dw_bottun audio', role: 'button', tabindex: '0' });
-  const translateButton = el(doc, 'div', { class: 'dw_bottun translate', role: 'button', tabindex: '0' });
+  const footer = element(doc, 'div', { id: 'footer', role: 'contentinfo' });
+  const fontSizeButton = element(doc, 'div', { class: 'dw_bottun fontsize', role: 'button', tabindex: '0' });
+  const audioButton = element(doc, 'div', { class: 'dw_bottun audio', role: 'button', tabindex: '0' });
+  const translateButton = element(doc, 'div', { class: 'dw_bottun translate', role: 'button', tabindex: '0' });
   footer.append(fontSizeButton, audioButton, translateButton);
   warper.append(header, footer, container);
 
-  const audioPanel = withAudioPanel ? el(doc, 'div', { id: 'orvant_audio_player', role: 'region', 'aria-label': fa ? 'پخش صوت' : 'Audio player' }) : null;
-  const controlsSize = el(doc, 'div', { id: 'controls_size', role: 'region', 'aria-label': fa ? 'اندازه متن' : 'Text size' });
+  const audioPanel = withAudioPanel ? element(doc, 'div', { id: 'orvant_audio_player', role: 'region', 'aria-label': fa ? 'پخش صوت' : 'Audio player' }) : null;
+  const controlsSize = element(doc, 'div', { id: 'controls_size', role: 'region', 'aria-label': fa ? 'اندازه متن' : 'Text size' });
 
   body.append(overlay, warper);
   if (audioPanel) body.append(audioPanel);

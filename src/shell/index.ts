@@ -4,14 +4,16 @@ export type { KindTraits, LifecycleVariant, MountedScreen, ScreenContext, Screen
 export { kindTraits } from './context.ts';
 export { FOOTER_HEIGHT, HEADER_HEIGHT, SETUP_DELAY_MS, uncoverScreen, type LifecycleSteps } from './lifecycle.ts';
 export { startScreen, type StartSteps } from './start.ts';
+export { readScreenEntry } from './entry.ts';
 export { buildOverlay, mainAreaHeight, type Frame } from './frame.ts';
 export { loadURL, openScreen, pageOf, runBackAction, runHeaderBack } from './back.ts';
 export { asButton } from './button.ts';
+export { element, type ElementParts } from './element.ts';
 export { screenLink } from './link.ts';
 export { outsideText } from './outsideText.ts';
 export { mainLandmark } from './landmarks.ts';
 export { onTextSizeChange } from './reading/controls.ts';
 export { isHighDensity, isRetina, retinaPicture, showDeferredPictures, swapToRetina } from './density.ts';
 export { shellLog } from './log.ts';
-export { screenByName, screens, isEnglish, sizeLabel, translationLabel } from './catalogue/index.ts';
-export type * from './catalogue/types.ts';
+export { sizeLabel, translationLabel } from './footer.ts';
+export type * from './screen.ts';

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, READY_AFTER_MS, type FakeTiming } from '../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen, type FrameScreen, type ScreenHooks } from './index.ts';
+import { startScreen, type FrameScreen, type ScreenHooks } from './index.ts';
+import { screenByName } from '../catalogue/index.ts';
 import { loadKind } from '../kinds.ts';
 import { check_auto_location, start_check_auto_location } from '../location/index.ts';
 

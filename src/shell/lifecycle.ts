@@ -19,8 +19,7 @@ export interface LifecycleSteps {
 
 /** The screen set-up: the preload overlay is emptied and the main area becomes a scroll area. */
 export function uncoverScreen(ctx: ScreenContext): void {
-  const overlay = ctx.doc.getElementById('ajax');
-  if (overlay) overlay.replaceChildren();
+  ctx.frame?.overlay.replaceChildren();
   ctx.frame?.main.classList.add('scroll_area');
 }
 
@@ -41,8 +40,7 @@ export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks, traits: Kin
   doc.documentElement.dataset.uncover = traits.uncover;
 
   web.onPageReady(() => {
-    const title = doc.getElementById('header-text-2th');
-    if (title) fitHeaderTitle(title, doc.getElementById('back-btn'), web.windowWidth(), screen.language === 'en');
+    if (ctx.frame) fitHeaderTitle(ctx.frame.title, ctx.frame.backControl, web.windowWidth(), screen.language === 'en');
     restoreTextSize(ctx);
     bindSizePanel(ctx);
     if (screen.frame) frameReadyStep(ctx, hooks, traits);
@@ -69,7 +67,7 @@ export function runLifecycle(ctx: ScreenContext, hooks: ScreenHooks, traits: Kin
   web.onWindowLoad(() => {
     if (screen.frame && ctx.frame) {
       if (traits.mainHeightAtLoad) ctx.frame.main.style.height = `${mainAreaHeight(web.windowHeight(), HEADER_HEIGHT, FOOTER_HEIGHT)}px`;
-      if (traits.setupAgainAtReady) doc.getElementById('ajax')?.replaceChildren();
+      if (traits.setupAgainAtReady) ctx.frame.overlay.replaceChildren();
     }
     if (!traits.quietInit) shellLog(platform, 'start init()');
     const registerReady = (): void => platform.events.onReady(onDeviceReady);

@@ -1,11 +1,10 @@
 import type { Platform } from '../platform/index.ts';
-import type { Screen } from './catalogue/types.ts';
+import type { Screen } from './screen.ts';
 import type { ScreenContext, ScreenKind } from './context.ts';
 import { applyLanguage, buildFrame } from './frame.ts';
 import { runLifecycle, type LifecycleSteps } from './lifecycle.ts';
 import { buildSizePanel } from './reading/controls.ts';
-import { buildFooterContent } from './footer.ts';
-import { sizeLabel } from './catalogue/index.ts';
+import { buildFooterContent, sizeLabel } from './footer.ts';
 import { backActions, loadURL } from './back.ts';
 
 /** What the composition gives every screen besides its kind: the intake under its page names. */
@@ -25,7 +24,7 @@ export async function startScreen<Data>(
   applyLanguage(doc, screen);
   const frame = screen.frame ? buildFrame(doc, screen, kind.traits.audioPanel) : null;
   if (frame && screen.frame) buildFooterContent(doc, frame, screen);
-  if (frame && screen.frame) buildSizePanel(doc, sizeLabel(screen));
+  if (frame && screen.frame) buildSizePanel(doc, frame.controlsSize, sizeLabel(screen));
   const ctx: ScreenContext = { screen, platform, doc, frame };
   const data = kind.load ? await kind.load(screen) : (undefined as Data);
   const mounted = kind.mount(ctx, data);

@@ -1,3 +1,4 @@
+import type { Language } from '../../language.ts';
 import { NO_CONNECTION, UnavailableError, type DownloadFailure, type DownloadHandle, type Platform } from '../../platform/index.ts';
 import { asButton } from '../../shell/index.ts';
 import { guideStorage } from '../../storage/index.ts';
@@ -8,7 +9,7 @@ import { CACHE_ALERTS, percentOf, progressText, type AlertText } from './texts.t
 export interface CacheOptions {
   platform: Platform;
   doc: Document;
-  language: 'fa' | 'en';
+  language: Language;
   /**
    * The player's switch to another file (a packaged one by its server URL, or a cached one);
    * `onUnplayable` runs when the file cannot be played.

@@ -1,3 +1,5 @@
+import type { PerLanguage } from '../../language.ts';
+
 /** The cache's alerts: message, title and button, in the screen's language. */
 export interface AlertText {
   message: string;
@@ -5,7 +7,7 @@ export interface AlertText {
   button: string;
 }
 
-export const CACHE_ALERTS: Readonly<Record<'fa' | 'en', { noConnection: AlertText; failed: AlertText }>> = {
+export const CACHE_ALERTS: PerLanguage<{ noConnection: AlertText; failed: AlertText }> = {
   fa: {
     noConnection: { message: 'شما برای اینکار به اینترنت نیاز دارید', title: 'اخطار', button: 'تائید' },
     failed: { message: 'خطا در دانلود فایل', title: 'اخطار', button: 'تائید' },

@@ -2,7 +2,8 @@
 import md5 from 'blueimp-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen } from '../../shell/index.ts';
+import { startScreen } from '../../shell/index.ts';
+import { screenByName } from '../../catalogue/index.ts';
 import { loadKind } from '../../kinds.ts';
 import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
 import { AUDIO_BASE_URL } from '../../settings.ts';

@@ -1,3 +1,4 @@
+import { directionOf, type Language } from '../../language.ts';
 import type { Platform } from '../../platform/index.ts';
 import { screenLink, type ListItem } from '../../shell/index.ts';
 import type { ListEntry } from '../collections/lists.ts';
@@ -32,7 +33,8 @@ export function linkEntry(doc: Document, platform: Platform, item: ListItem, cla
   const icon = doc.createElement('span');
   icon.className = 'entry_icon';
   icon.setAttribute('aria-hidden', 'true');
-  const a = screenLink(doc, platform, item.opens ?? '', 'entry_label');
+  if (item.opens === undefined) throw new Error(`the entry ${item.label} opens no screen`);
+  const a = screenLink(doc, platform, item.opens, 'entry_label');
   a.textContent = item.label;
   li.append(icon, a);
   if (url !== undefined) li.setAttribute('online', url);
@@ -40,12 +42,12 @@ export function linkEntry(doc: Document, platform: Platform, item: ListItem, cla
 }
 
 /** The list holder, with the direction of the screen's language. */
-export function entryList(doc: Document, language: 'fa' | 'en'): HTMLUListElement {
+export function entryList(doc: Document, language: Language): HTMLUListElement {
   const ul = doc.createElement('ul');
   ul.className = 'audio_list';
   // Its entries act as buttons, so it is a group of them rather than a list of items.
   ul.setAttribute('role', 'group');
-  ul.dir = language === 'fa' ? 'rtl' : 'ltr';
+  ul.dir = directionOf(language);
   ul.lang = language;
   return ul;
 }

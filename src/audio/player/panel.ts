@@ -1,3 +1,4 @@
+import type { Language, PerLanguage } from '../../language.ts';
 import { asButton } from '../../shell/index.ts';
 
 /** The audio panel's elements, under the ids other parts of the screen address. */
@@ -14,7 +15,7 @@ export interface AudioPanel {
 
 export type PanelAction = 'play' | 'play2' | 'pause';
 
-const LABELS: Record<'fa' | 'en', Record<PanelAction | 'stop' | 'slider', string>> = {
+const LABELS: PerLanguage<Record<PanelAction | 'stop' | 'slider', string>> = {
   fa: { play: 'پخش', play2: 'ادامه', pause: 'توقف', stop: 'پایان', slider: 'جای پخش' },
   en: { play: 'Play', play2: 'Resume', pause: 'Pause', stop: 'Stop', slider: 'Position' },
 };
@@ -31,7 +32,7 @@ function button(doc: Document, id: string, label: string): HTMLElement {
  * Fills the panel slot: the three buttons on one spot at the left, then the elapsed and total
  * times above the slider. It runs left to right on every screen.
  */
-export function buildPanel(doc: Document, root: HTMLElement, language: 'fa' | 'en', totalAtOpen: string): AudioPanel {
+export function buildPanel(doc: Document, root: HTMLElement, language: Language, totalAtOpen: string): AudioPanel {
   const t = LABELS[language];
   root.dir = 'ltr';
   root.classList.add('audio_panel');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screens } from '../../shell/index.ts';
+import { screens } from '../../catalogue/index.ts';
 import { ARTICLE_SCREENS, checkArticle, loadArticle, TALK_PATHS, type Article } from './index.ts';
 
 describe('the article texts', () => {

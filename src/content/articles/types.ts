@@ -1,3 +1,5 @@
+import type { Language } from '../../language.ts';
+
 /** One block of an article, in reading order. */
 export type ArticleBlock =
   /** A bold line standing as a heading. */
@@ -11,7 +13,7 @@ export type ArticleBlock =
 
 /** An article: its blocks, and the public pages its facts and rulings are taken from (empty for sample texts). */
 export interface Article {
-  language: 'fa' | 'en';
+  language: Language;
   blocks: ArticleBlock[];
   sources: string[];
 }

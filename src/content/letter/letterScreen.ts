@@ -1,4 +1,4 @@
-import { kindTraits, screenLink, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { element, kindTraits, screenLink, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { letterDocument, loadLetterScreen } from './document.ts';
 import { LETTER_CODES, type IntroCode, type Letter, type LetterCode, type LetterIntro } from './types.ts';
 import './letter.css';
@@ -26,19 +26,12 @@ const LABELS: Record<IntroCode, { read: string; share: Record<LetterCode, string
 
 type Data = { letter: Letter; intro: LetterIntro };
 
-function text<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, content: string): HTMLElementTagNameMap[K] {
-  const e = doc.createElement(tag);
-  e.className = className;
-  e.textContent = content;
-  return e;
-}
-
 function buttonFace(doc: Document, button: HTMLElement, label: string): HTMLElement {
   const icon = doc.createElement('img');
   icon.src = 'images/letter_icon.png';
   icon.alt = '';
   button.classList.add('letter_button');
-  button.append(icon, text(doc, 'span', 'letter_button_label', label));
+  button.append(icon, element(doc, 'span', { class: 'letter_button_label', text: label }));
   return button;
 }
 
@@ -47,13 +40,15 @@ function buildIntro(ctx: ScreenContext, intro: LetterIntro, code: IntroCode): HT
   const { doc, platform, screen } = ctx;
   const box = doc.createElement('div');
   box.className = 'letter_intro';
-  if (intro.lead) box.append(text(doc, 'p', 'letter_lead', intro.lead));
-  for (const p of intro.paragraphs) box.append(text(doc, 'p', '', p));
-  if (intro.tagline) box.append(text(doc, 'p', 'letter_tagline', intro.tagline));
+  if (intro.lead) box.append(element(doc, 'p', { class: 'letter_lead', text: intro.lead }));
+  for (const p of intro.paragraphs) box.append(element(doc, 'p', { text: p }));
+  if (intro.tagline) box.append(element(doc, 'p', { class: 'letter_tagline', text: intro.tagline }));
 
   const buttons = doc.createElement('div');
   buttons.className = 'letter_buttons';
-  const read = screenLink(doc, platform, screen.opens[0] ?? `${screen.name}_text`, 'letter_read');
+  const letter = screen.opens[0];
+  if (letter === undefined) throw new Error(`${screen.name} opens no letter`);
+  const read = screenLink(doc, platform, letter, 'letter_read');
   buttons.append(buttonFace(doc, read, LABELS[code].read));
   for (const lang of LETTER_CODES) {
     const b = doc.createElement('button');
@@ -74,9 +69,9 @@ function buildLetter(doc: Document, letter: Letter): HTMLElement {
   title.src = 'images/leter_title.jpg';
   title.alt = '';
   title.className = 'letter_title';
-  box.append(title, text(doc, 'p', 'letter_opening', letter.opening), text(doc, 'p', 'letter_address', letter.address));
-  for (const p of letter.paragraphs) box.append(text(doc, 'p', '', p));
-  box.append(text(doc, 'p', 'letter_signature', letter.signature), text(doc, 'p', 'letter_date', letter.date));
+  box.append(title, element(doc, 'p', { class: 'letter_opening', text: letter.opening }), element(doc, 'p', { class: 'letter_address', text: letter.address }));
+  for (const p of letter.paragraphs) box.append(element(doc, 'p', { text: p }));
+  box.append(element(doc, 'p', { class: 'letter_signature', text: letter.signature }), element(doc, 'p', { class: 'letter_date', text: letter.date }));
   return box;
 }
 
@@ -84,7 +79,7 @@ function mount(ctx: ScreenContext, data: Data): MountedScreen {
   const main = ctx.frame?.main;
   if (!main) return { hooks: {} };
   const code = ctx.screen.language;
-  main.append(ctx.screen.name.endsWith('_text') ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
+  main.append((ctx.screen.frame && ctx.screen.part === 'text') ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
   return { hooks: {} };
 }
 

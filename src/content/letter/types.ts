@@ -1,3 +1,5 @@
+import type { Language } from '../../language.ts';
+
 /** The five languages the letter is written in, in the order of the share buttons. */
 export const LETTER_CODES = ['fa', 'en', 'ar', 'fr', 'es'] as const;
 export type LetterCode = (typeof LETTER_CODES)[number];
@@ -26,4 +28,4 @@ export interface LetterIntro {
   tagline?: string;
 }
 
-export type IntroCode = 'fa' | 'en';
+export type IntroCode = Language;

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen, type FrameScreen } from '../../shell/index.ts';
+import { startScreen, type FrameScreen } from '../../shell/index.ts';
+import { screenByName } from '../../catalogue/index.ts';
 import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
 import kind from './phrasebookScreen.ts';
 import { infoLine } from './texts.ts';

@@ -1,5 +1,7 @@
+import type { Language } from '../../language.ts';
+
 /** The two phrase tables: the Persian screen reads `fa`, the English screen `en`. */
-export type PhraseLanguage = 'fa' | 'en';
+export type PhraseLanguage = Language;
 
 /** Cells of a phrase row on the Persian table: the Arabic phrase and its Persian meaning. */
 export type FaPhrase = readonly [arabic: string, persian: string];

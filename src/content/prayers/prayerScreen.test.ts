@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen } from '../../shell/index.ts';
+import { startScreen } from '../../shell/index.ts';
+import { screenByName } from '../../catalogue/index.ts';
 import { loadKind } from '../../kinds.ts';
 import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
 

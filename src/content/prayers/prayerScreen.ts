@@ -1,3 +1,4 @@
+import { directionOf } from '../../language.ts';
 import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { mountPlayer, pageFunctions } from '../../audio/index.ts';
 import { englishBlocks, persianBlocks, type PrayerBlock } from './blocks.ts';
@@ -27,7 +28,7 @@ function blockElement(doc: Document, block: PrayerBlock, english: boolean): HTML
   }
   const lang = block.kind === 'arabic' ? 'ar' : english ? 'en' : 'fa';
   el.lang = lang;
-  el.dir = lang === 'en' ? 'ltr' : 'rtl';
+  el.dir = lang === 'ar' ? 'rtl' : directionOf(lang);
   el.textContent = block.text;
   return el;
 }

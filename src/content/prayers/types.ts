@@ -1,7 +1,9 @@
+import type { Language } from '../../language.ts';
+
 /** The four prayers of the guide, by the short name their files carry. */
 export type PrayerId = 'arbaein' | 'ashura' | 'amin' | 'jamee';
 
-export type TranslationLanguage = 'fa' | 'en';
+export type TranslationLanguage = Language;
 
 /** One short Arabic line: the English screen pairs it with its English line. */
 export interface ArabicLine {

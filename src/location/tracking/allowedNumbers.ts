@@ -1,10 +1,11 @@
+import { element } from '../../shell/index.ts';
 import type { Platform } from '../../platform/index.ts';
 import { guideStorage } from '../../storage/index.ts';
 import { allowedNumberProblem } from './numbers.ts';
 
 /** The phone refused to keep the list of numbers. */
 export const NOT_SAVED = 'تغییر فهرست شماره ها ذخیره نشد: حافظه گوشی پر است.';
-import { box, button, el, ltr, numberField } from './dom.ts';
+import { box, button, ltr, numberField } from './dom.ts';
 
 export const ALLOWED_HEADING = 'شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:';
 export const GPS_MESSAGE = 'شما برای استفاده از این سرویس ، نیاز به فعال سازی GPS دستگاه خود دارید.';
@@ -17,12 +18,12 @@ const ignore = (): void => {};
 export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: Platform) {
   const numbers = guideStorage(platform.storage).number_list;
   const { box: section, heading } = box(doc, 'number_list', ALLOWED_HEADING);
-  const list = el(doc, 'ul', 'allowed_numbers');
+  const list = element(doc, 'ul', { class: 'allowed_numbers' });
   list.id = 'allowed_numbers';
   const field = numberField(doc, 'allowed_number', heading.id);
   const submit = button(doc, 'submit_number', 'ثبت');
-  const actions = el(doc, 'div', 'tracking_actions');
-  actions.append(submit, el(doc, 'span', 'tracking_cancel_label', CANCEL));
+  const actions = element(doc, 'div', { class: 'tracking_actions' });
+  actions.append(submit, element(doc, 'span', { class: 'tracking_cancel_label', text: CANCEL }));
   section.append(list, field, actions);
   main.append(section);
 
@@ -34,7 +35,7 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
   };
 
   const entry = (number: string): HTMLLIElement => {
-    const li = el(doc, 'li', 'allowed_number');
+    const li = element(doc, 'li', { class: 'allowed_number' });
     const remove = button(doc, 'delete_number', 'X');
     remove.addEventListener('click', () => {
       // A list the phone refuses to keep stays as it is, on the screen too.

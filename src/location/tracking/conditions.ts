@@ -1,6 +1,5 @@
 import type { Platform } from '../../platform/index.ts';
-import { screenLink } from '../../shell/index.ts';
-import { el } from './dom.ts';
+import { element, screenLink } from '../../shell/index.ts';
 
 /** The conditions of automatic tracking, as the help screen states them too. */
 export const CONDITIONS: readonly string[] = [
@@ -16,11 +15,11 @@ export const RECEIVE_TITLE = 'ثبت مشخصات پیامک دریافت شده
 
 /** The passage of conditions above the request form; its last paragraph is for iPhone users. */
 export function conditionsPassage(doc: Document, platform: Platform): HTMLElement {
-  const passage = el(doc, 'div', 'tracking_conditions');
-  passage.append(el(doc, 'h2', 'tracking_subheading', 'شرایط استفاده از ردیابی'));
-  const list = el(doc, 'ul', 'tracking_notes');
-  list.append(...CONDITIONS.map((text) => el(doc, 'li', '', text)));
-  const ios = el(doc, 'p', 'iOS tracking_ios_note', IOS_REQUEST_NOTE);
+  const passage = element(doc, 'div', { class: 'tracking_conditions' });
+  passage.append(element(doc, 'h2', { class: 'tracking_subheading', text: 'شرایط استفاده از ردیابی' }));
+  const list = element(doc, 'ul', { class: 'tracking_notes' });
+  list.append(...CONDITIONS.map((text) => element(doc, 'li', { text: text })));
+  const ios = element(doc, 'p', { class: 'iOS tracking_ios_note', text: IOS_REQUEST_NOTE });
   const link = screenLink(doc, platform, 'map_auto_receive', 'tracking_link');
   link.textContent = `«${RECEIVE_TITLE}»`;
   ios.append(link, doc.createTextNode(IOS_REQUEST_NOTE_END));

@@ -1,32 +1,19 @@
-import { outsideText } from '../../shell/index.ts';
-
-/** A new element with a class and, optionally, its text (always as a text node). */
-export function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className?: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+import { element, outsideText } from '../../shell/index.ts';
 
 /**
  * Outside text (a phone number, a record) set left to right inside the Persian text, without
  * the direction controls that could show it reversed.
  */
 export function ltr(doc: Document, text: string, className = 'ltr_text'): HTMLElement {
-  const bdi = el(doc, 'bdi', className, outsideText(text));
+  const bdi = element(doc, 'bdi', { class: className, text: outsideText(text) });
   bdi.dir = 'ltr';
   return bdi;
 }
 
 /** The screen's box with its heading; the box is named by the heading. */
 export function box(doc: Document, id: string, heading: string): { box: HTMLElement; heading: HTMLElement } {
-  const section = el(doc, 'section', 'tracking_box');
-  const title = el(doc, 'h2', 'tracking_heading', heading);
+  const section = element(doc, 'section', { class: 'tracking_box' });
+  const title = element(doc, 'h2', { class: 'tracking_heading', text: heading });
   title.id = `${id}_heading`;
   section.setAttribute('aria-labelledby', title.id);
   section.append(title);
@@ -35,7 +22,7 @@ export function box(doc: Document, id: string, heading: string): { box: HTMLElem
 
 /** A numeric entry field: digits on the phone's keypad, the text kept as typed. */
 export function numberField(doc: Document, id: string, labelledBy: string): HTMLInputElement {
-  const input = el(doc, 'input', 'tracking_field');
+  const input = element(doc, 'input', { class: 'tracking_field' });
   input.id = id;
   input.type = 'text';
   input.inputMode = 'numeric';
@@ -46,7 +33,7 @@ export function numberField(doc: Document, id: string, labelledBy: string): HTML
 }
 
 export function button(doc: Document, className: string, text: string): HTMLButtonElement {
-  const b = el(doc, 'button', `tracking_button ${className}`, text);
+  const b = element(doc, 'button', { class: `tracking_button ${className}`, text: text });
   b.type = 'button';
   return b;
 }

@@ -1,10 +1,10 @@
 import type { Platform } from '../../platform/index.ts';
-import { openScreen, runBackAction } from '../../shell/index.ts';
+import { element, openScreen, runBackAction } from '../../shell/index.ts';
 import { CheckLatLong } from '../latlng.ts';
 import { manualRecord } from '../records.ts';
 import { locationStore } from '../store.ts';
 import { SHARE_TEXTS } from '../shareTexts.ts';
-import { box, button, el } from './dom.ts';
+import { box, button } from './dom.ts';
 
 export const RECEIVE_HEADING = 'برای ردیابی، متن پیامکی که دریافت نموده اید را وارد نمایید.';
 export const RECEIVE_EXPLANATION =
@@ -13,7 +13,7 @@ export const RECEIVE_EXPLANATION =
 /** The manual entry of a received answer: a position text shown at once on the Iraq map. */
 export function mountManualEntry(doc: Document, main: HTMLElement, platform: Platform) {
   const { box: section, heading } = box(doc, 'received_sms', RECEIVE_HEADING);
-  const field = el(doc, 'input', 'tracking_field');
+  const field = element(doc, 'input', { class: 'tracking_field' });
   field.id = 'received_text';
   field.type = 'text';
   field.dir = 'ltr';
@@ -22,10 +22,10 @@ export function mountManualEntry(doc: Document, main: HTMLElement, platform: Pla
   field.setAttribute('aria-labelledby', heading.id);
   const submit = button(doc, 'submit_number', 'ثبت');
   const cancel = button(doc, 'cancel_request', 'لغو درخواست');
-  const actions = el(doc, 'div', 'tracking_actions');
+  const actions = element(doc, 'div', { class: 'tracking_actions' });
   actions.append(submit, cancel);
   section.append(field, actions);
-  main.append(el(doc, 'p', 'tracking_explanation', RECEIVE_EXPLANATION), section);
+  main.append(element(doc, 'p', { class: 'tracking_explanation', text: RECEIVE_EXPLANATION }), section);
 
   const send_number = (): void => {
     const text = field.value.replace(' ', '');

@@ -1,8 +1,8 @@
 import type { Platform } from '../../platform/index.ts';
 import { guideStorage } from '../../storage/index.ts';
-import { openScreen, runBackAction } from '../../shell/index.ts';
+import { element, openScreen, runBackAction } from '../../shell/index.ts';
 import { isRequestNumber, requestNumber, suggestions, withNumber } from './numbers.ts';
-import { box, button, el, numberField } from './dom.ts';
+import { box, button, numberField } from './dom.ts';
 import { conditionsPassage } from './conditions.ts';
 import { hidePlatformPassages } from './platformPassages.ts';
 
@@ -21,12 +21,12 @@ export function mountRequest(doc: Document, main: HTMLElement, platform: Platfor
   if (requested.read() === null) requested.write([]);
   const { box: section, heading } = box(doc, 'send_numbers', REQUEST_HEADING);
   const field = numberField(doc, 'request_number', heading.id);
-  const options = el(doc, 'datalist');
+  const options = element(doc, 'datalist');
   options.id = 'requested_numbers';
   field.setAttribute('list', options.id);
   const submit = button(doc, 'submit_number', 'ثبت');
   const cancel = button(doc, 'cancel_request', 'لغو درخواست');
-  const actions = el(doc, 'div', 'tracking_actions');
+  const actions = element(doc, 'div', { class: 'tracking_actions' });
   actions.append(submit, cancel);
   section.append(field, options, actions);
   main.append(conditionsPassage(doc, platform), section);
@@ -34,7 +34,7 @@ export function mountRequest(doc: Document, main: HTMLElement, platform: Platfor
   const offer = (): void => {
     options.replaceChildren(
       ...suggestions(requested.read() ?? [], field.value).map((n) => {
-        const option = el(doc, 'option');
+        const option = element(doc, 'option');
         option.value = n;
         return option;
       }),

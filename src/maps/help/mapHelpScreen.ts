@@ -89,7 +89,7 @@ function mount(ctx: ScreenContext): MountedScreen {
           // Touching or focusing the help (its pictures, corners, dots) holds the current step.
           holdWithin: page,
         });
-        doc.getElementById('ajax')?.replaceChildren();
+        overlay.replaceChildren();
       },
     },
     api: {

@@ -1,3 +1,4 @@
+import { directionOf } from '../../language.ts';
 import * as L from 'leaflet';
 import './labels.css';
 import { placeLabels, type Placement, type PlacedDot, type PlacedLabel } from './placement.ts';
@@ -34,7 +35,7 @@ export class LabelLayer extends L.Layer {
     this.pane = map.getPane(PANE) ?? map.createPane(PANE);
     this.pane.classList.add('map_labels');
     this.pane.lang = this.language;
-    this.pane.dir = this.language === 'fa' ? 'rtl' : 'ltr';
+    this.pane.dir = directionOf(this.language);
     this.update();
     return this;
   }

@@ -1,3 +1,5 @@
+import type { Language } from '../../language.ts';
+
 /** Latitude, longitude. */
 export type LatLng = [number, number];
 
@@ -30,4 +32,4 @@ export interface LabelFile {
   labels: LabelEntry[];
 }
 
-export type LabelLanguage = 'fa' | 'en';
+export type LabelLanguage = Language;

@@ -1,5 +1,7 @@
+import type { Language } from '../../language.ts';
+
 /** The two point lists: Persian map screens carry `fa`, English map screens `en`. */
-export type PoiLanguage = 'fa' | 'en';
+export type PoiLanguage = Language;
 
 /** Layer groups of a map screen, each shown or hidden as a whole. */
 export type PoiCategory =

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_ID_AFTER_MS, fakePlatform, READY_AFTER_MS, type FakeTiming } from '../../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen } from '../../shell/index.ts';
+import { startScreen } from '../../shell/index.ts';
+import { screenByName } from '../../catalogue/index.ts';
 import { check_auto_location, start_check_auto_location } from '../../location/index.ts';
 import home from './homeScreen.ts';
 

@@ -1,3 +1,4 @@
+import type { Language } from '../../language.ts';
 import type { Platform } from '../../platform/index.ts';
 import {
   asButton,
@@ -12,6 +13,7 @@ import {
   type MountedScreen,
   type ScreenContext,
   type ScreenKind,
+  type ScreenName,
 } from '../../shell/index.ts';
 import { guideStorage } from '../../storage/index.ts';
 import { aplay_change_language, change_language, HOME_LANGUAGE, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
@@ -26,14 +28,14 @@ const MENU_PICTURE = { width: 400, height: 600 };
 
 /** One language's half of the home screen: its switch, its menu picture and two tap areas. */
 interface LanguageBlock {
-  id: 'fa' | 'en';
+  id: Language;
   switchPicture: string;
-  switchTo: 'fa' | 'en';
+  switchTo: Language;
   switchLabel: string;
   picture: string;
   retina: string;
-  upper: { opens: string; label: string };
-  lower: { opens: string; label: string };
+  upper: { opens: ScreenName; label: string };
+  lower: { opens: ScreenName; label: string };
 }
 
 const BLOCKS: readonly LanguageBlock[] = [
@@ -74,10 +76,11 @@ export function playAudioBackground(platform: Platform, file: string): void {
  * The two language blocks. The Persian one shows at first unless English is stored (then none
  * until the language step shows it); a block's menu picture is fetched only once it is shown.
  */
-function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }, storedLan: string | null): HTMLElement {
+function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }, storedLan: string | null): { page: HTMLElement; overlay: HTMLElement } {
   const container = doc.createElement('div');
   container.id = 'index_page';
-  container.append(buildOverlay(doc, true));
+  const overlay = buildOverlay(doc, true);
+  container.append(overlay);
   for (const b of BLOCKS) {
     const block = doc.createElement('div');
     block.id = b.id;
@@ -111,7 +114,7 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
   }
   container.setAttribute('role', 'main');
   doc.body.append(container);
-  return container;
+  return { page: container, overlay };
 }
 
 /** The home screen: language choice, greeting, device identifier, push and download set-up. */
@@ -121,7 +124,8 @@ function mount(ctx: ScreenContext): MountedScreen {
   const web = platform.webView;
   const view: LanguageView = { doc, container: doc.body };
   const change = (lan: string): void => change_language(platform, view, lan);
-  view.container = buildHome(doc, platform, { change }, keys.lan.get());
+  const home = buildHome(doc, platform, { change }, keys.lan.get());
+  view.container = home.page;
   const container = view.container;
   doc.body.classList.add('home');
 
@@ -131,7 +135,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     const top = ((web.windowHeight() - picHeight) / 2) * 0.8;
     for (const m of doc.querySelectorAll<HTMLElement>('.index_menu')) m.style.marginTop = `${top}px`;
   };
-  const emptyOverlay = (): void => doc.getElementById('ajax')?.replaceChildren();
+  const emptyOverlay = (): void => home.overlay.replaceChildren();
 
   const go_back_index = (): void => {
     platform.dialogs.confirm(

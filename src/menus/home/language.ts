@@ -1,15 +1,16 @@
+import { APP_NAME, directionOf, type Language } from '../../language.ts';
 import type { Platform } from '../../platform/index.ts';
 import { guideStorage } from '../../storage/index.ts';
 import { showDeferredPictures } from '../../shell/index.ts';
 
 /** The page's language, direction and tab title while a language's block is shown. */
 export const HOME_LANGUAGE = {
-  fa: { dir: 'rtl', title: 'راهنمای زائر' },
-  en: { dir: 'ltr', title: 'Pilgrim guide' },
+  fa: { dir: directionOf('fa'), title: APP_NAME.fa },
+  en: { dir: directionOf('en'), title: APP_NAME.en },
 } as const;
 
 /** Shows the block of a language (and loads its picture), hides the other, and names the page. */
-export function showLanguageBlock(doc: Document, lan: 'fa' | 'en'): void {
+export function showLanguageBlock(doc: Document, lan: Language): void {
   for (const id of ['fa', 'en'] as const) {
     const block = doc.getElementById(id);
     if (!block) continue;

@@ -60,8 +60,6 @@ function mount(ctx: ScreenContext): MountedScreen {
   list.append(...(screen.items ?? []).map((item) => buildItem(doc, item, platform)));
   main?.append(list);
   doc.body.classList.add('list_menu');
-  // The English map menu's cover shows the spinner only.
-  if (screen.name === 'en_map') doc.querySelector('#ajax .mypreload_logo')?.remove();
 
   const fit = (): void => fitItems(list);
   return {
@@ -70,7 +68,7 @@ function mount(ctx: ScreenContext): MountedScreen {
         fit();
         // Labels are measured in the fallback font until the guide's font has come in.
         void doc.fonts?.ready.then(fit);
-        doc.defaultView?.addEventListener('resize', fit);
+        platform.webView.onResize(fit);
         // A new text size changes every label's width: the layout is chosen again at once.
         onTextSizeChange(doc, fit);
       },

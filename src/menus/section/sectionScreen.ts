@@ -1,3 +1,4 @@
+import { directionOf, type PerLanguage } from '../../language.ts';
 import type { Platform } from '../../platform/index.ts';
 import {
   asButton,
@@ -29,7 +30,7 @@ interface Texts {
   dot: (i: number) => string;
 }
 
-const TEXTS: Record<'fa' | 'en', Texts> = {
+const TEXTS: PerLanguage<Texts> = {
   fa: { previous: 'قبلی', next: 'بعدی', back: 'بازگشت به صفحه اصلی', dot: (i) => `اسلاید ${i + 1}` },
   en: { previous: 'Previous', next: 'Next', back: 'Back to the home screen', dot: (i) => `Slide ${i + 1}` },
 };
@@ -62,7 +63,7 @@ function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts
   const label = screenLink(doc, nav.platform, opens, 'slide_label');
   label.textContent = slide.label;
   label.lang = screen.language;
-  label.dir = screen.language === 'fa' ? 'rtl' : 'ltr';
+  label.dir = directionOf(screen.language);
   if (slide.labelSize !== undefined) label.style.fontSize = `${slide.labelSize}px`;
   bar.append(
     arrow(doc, 'slide_prev', 'images/slider/previous-btn.png', t.previous, nav.prev),
@@ -113,14 +114,14 @@ function mount(ctx: ScreenContext): MountedScreen {
     hooks: {
       ready() {
         placeBars();
-        doc.defaultView?.addEventListener('resize', placeBars);
+        web.onResize(placeBars);
       },
       init(registerReady) {
         registerReady();
         if (isRetina(web)) swapToRetina(doc, '.silde_frame_image');
         show = createSlideshow(doc, { viewport, dots, dotLabel: t.dot });
         // Nothing else uncovers a section menu: the slides show once the slideshow stands.
-        doc.getElementById('ajax')?.replaceChildren();
+        overlay.replaceChildren();
       },
     },
     api: {

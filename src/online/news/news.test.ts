@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
-import { screenByName, startScreen } from '../../shell/index.ts';
+import { startScreen } from '../../shell/index.ts';
+import { screenByName } from '../../catalogue/index.ts';
 import { loadKind } from '../../kinds.ts';
 import { FAILURE_TEXT, BACK_TEXT, NEWS_MAX_BYTES } from './newsPage.ts';
 import { OFFLINE_ALERT } from './newsScreen.ts';

@@ -116,11 +116,10 @@ function purifierFor(win: Window): DOMPurify {
 
 /** The server's markup as inert content of this page: no script, handler, active URL, form, frame or style. */
 export function sanitizeNews(markup: string, doc: Document): DocumentFragment {
-  const win = doc.defaultView;
-  if (!win) throw new Error('a news page needs its window');
-  // Cut to depth first: the browser's parser, which the sanitizer uses, slows down with the
-  // square of deeply nested tags.
-  const fragment = purifierFor(win).sanitize(defuseHandlers(cutDeepMarkup(markup)), {
+  // The page's own window: the sanitizer builds the fragment in its document. Cut to depth
+  // first: the browser's parser, which the sanitizer uses, slows down with the square of deeply
+  // nested tags.
+  const fragment = purifierFor(window).sanitize(defuseHandlers(cutDeepMarkup(markup)), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS,
     ALLOWED_ATTR,

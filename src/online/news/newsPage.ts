@@ -78,7 +78,7 @@ export function showAfterAnswer(ctx: ScreenContext, fit: () => void = () => {}):
 export function keepLinksOutside(ctx: ScreenContext, container: HTMLElement): void {
   container.addEventListener('click', (event) => {
     const target = event.target;
-    if (!(target instanceof ctx.doc.defaultView!.Element)) return;
+    if (!(target instanceof Element)) return;
     const link = target.closest('a[href], area[href]');
     if (!link || !container.contains(link)) return;
     event.preventDefault();

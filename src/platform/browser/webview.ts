@@ -27,6 +27,7 @@ export function createBrowserWebView(win: Window): WebView {
       if (doc.readyState === 'complete') handler();
       else win.addEventListener('load', () => handler(), { once: true });
     },
+    onResize: (handler) => win.addEventListener('resize', () => handler()),
     plainAlert: (text) => win.alert(text),
     attachTapAccelerator(element) {
       // A page that cannot zoom has no double-tap wait once touch-action says so.

@@ -102,6 +102,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       userAgent: () => 'test',
       onPageReady: (h) => h(),
       onWindowLoad: (h) => h(),
+      onResize: () => undefined,
       plainAlert: (t) => void plainAlerts.push(t),
       attachTapAccelerator: (e) => void tapAccelerated.push(e),
     },

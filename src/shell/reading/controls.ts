@@ -38,9 +38,8 @@ function applySize(doc: Document, px: number): void {
 }
 
 /** Fills the font-size panel `controls_size` with its catcher and three buttons. */
-export function buildSizePanel(doc: Document, label: string): void {
-  const panel = doc.getElementById('controls_size');
-  if (!panel || panel.childElementCount > 0) return;
+export function buildSizePanel(doc: Document, panel: HTMLElement, label: string): void {
+  if (panel.childElementCount > 0) return;
   const holder = doc.createElement('div');
   holder.id = 'css_style';
   const over = doc.createElement('div');
@@ -65,23 +64,23 @@ export function restoreTextSize(ctx: ScreenContext): void {
   if (px !== null) applySize(ctx.doc, px);
 }
 
-function openPanel(doc: Document): void {
-  doc.getElementById('controls_size')?.classList.add('opened');
+function openPanel(panel: HTMLElement): void {
+  panel.classList.add('opened');
 }
 
-function closePanel(doc: Document): void {
-  doc.getElementById('controls_size')?.classList.remove('opened');
+function closePanel(panel: HTMLElement): void {
+  panel.classList.remove('opened');
 }
 
 /** Binds the three size buttons and the catcher. */
 export function bindSizePanel(ctx: ScreenContext): void {
   const { doc, platform, screen } = ctx;
-  const panel = doc.getElementById('controls_size');
+  const panel = ctx.frame?.controlsSize;
   if (!panel || !once(panel, 'panel')) return;
   const choose = (name: SizeButton): void => {
     for (const n of Object.keys(TEXT_SIZES)) doc.getElementById(n)?.classList.remove('selected');
     doc.getElementById(name)?.classList.add('selected');
-    closePanel(doc);
+    closePanel(panel);
     const px = TEXT_SIZES[name];
     const stored = guideStorage(platform.storage).size.set(sizeStyleText(px));
     applySize(doc, px);
@@ -99,9 +98,9 @@ export function bindSizePanel(ctx: ScreenContext): void {
   button('medium', () => {
     // On a closed panel the middle button only opens it.
     if (panel.classList.contains('opened')) choose('medium');
-    else openPanel(doc);
+    else openPanel(panel);
   });
-  doc.getElementById('controls_over')?.addEventListener('click', () => closePanel(doc));
+  doc.getElementById('controls_over')?.addEventListener('click', () => closePanel(panel));
 }
 
 /** Binds the footer buttons of a content screen; binding twice changes nothing. */
@@ -110,7 +109,7 @@ export function bindFooterButtons(ctx: ScreenContext, which: 'all' | 'fontsize')
   if (!frame) return;
   if (once(frame.fontSizeButton, 'fontsize')) {
     asButton(frame.fontSizeButton, () => {
-      openPanel(doc);
+      openPanel(frame.controlsSize);
       frame.audioPanel?.classList.add('hidden');
     });
   }

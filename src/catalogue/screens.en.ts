@@ -1,8 +1,7 @@
 // English screens under `en_ghable_safar` and `en_dar_safar`, the map branch aside.
 import { article, audioList, frame, items, listMenu, prayer } from './build.ts';
-import type { Screen } from './types.ts';
 
-export const english: readonly Screen[] = [
+export const english = [
   article('en_pishine', 'History', 'Size'),
 
   listMenu(
@@ -18,8 +17,8 @@ export const english: readonly Screen[] = [
   article('en_ziyarat-tozihat-imam-ali', '', 'Size'),
   article('en_ziyarat-tozihat-imam-husein', '', 'Size'),
 
-  frame({ name: 'en_letter', module: 'letter', variant: 'plain', title: 'A LETTER FOR YOU', opens: ['en_letter_text'] }),
-  frame({ name: 'en_letter_text', module: 'letter', variant: 'plain', title: 'A LETTER FOR YOU' }),
+  frame({ name: 'en_letter', module: 'letter', variant: 'plain', title: 'A LETTER FOR YOU', opens: ['en_letter_text'], part: 'intro' }),
+  frame({ name: 'en_letter_text', module: 'letter', variant: 'plain', title: 'A LETTER FOR YOU', part: 'text' }),
 
   listMenu(
     'en_kuleposhti',

@@ -1,19 +1,19 @@
 // The map menus, the automatic location sharing, the six map screens and the map help.
 import { frame, GAP, items, listMenu, noFrame } from './build.ts';
-import type { MapArea, NoFrameScreen, Screen, Slide } from './types.ts';
+import type { MapArea, Slide } from '../shell/screen.ts';
 
 /** A map screen: history back on its control column, the hardware key left to the platform. */
-function mapScreen(name: string, title: string, area: MapArea): NoFrameScreen {
-  return noFrame({ kind: 'map', name, title, area, headerBack: { historyBack: true }, hardwareBack: { unbound: true } });
+function mapScreen<const N extends string>(name: N, title: string, area: MapArea) {
+  return noFrame({ variant: 'map', name, title, area, headerBack: { historyBack: true }, hardwareBack: { unbound: true } });
 }
 
-const helpSlides: Slide[] = ['01', '02', '03', '04', '05'].map((n) => ({
+const helpSlides: Slide<string>[] = ['01', '02', '03', '04', '05'].map((n) => ({
   label: '',
   picture: `images/help/${n}_l.png`,
   retina: `images/help/${n}.png`,
 }));
 
-export const maps: readonly Screen[] = [
+export const maps = [
   listMenu(
     'map',
     'نقشه',
@@ -31,19 +31,23 @@ export const maps: readonly Screen[] = [
     ],
     'go_back_to_dar_safar',
   ),
-  listMenu(
-    'en_map',
-    'Map',
-    items([
-      ['Map of Najaf', 'en_map_najaf'],
-      ['Map of Karbala', 'en_map_karbala'],
-      ['Map of Najaf to Karbala', 'en_map_iraq'],
-    ]),
-    'go_back_to_dar_safar_en',
-  ),
+  // The English map menu's cover shows the spinner only.
+  {
+    ...listMenu(
+      'en_map',
+      'Map',
+      items([
+        ['Map of Najaf', 'en_map_najaf'],
+        ['Map of Karbala', 'en_map_karbala'],
+        ['Map of Najaf to Karbala', 'en_map_iraq'],
+      ]),
+      'go_back_to_dar_safar_en',
+    ),
+    coverSpinnerOnly: true as const,
+  },
 
   noFrame({
-    kind: 'map_help',
+    variant: 'map_help',
     name: 'map_help',
     title: 'راهنمای اشتراک گذاری موقعیت',
     headerBack: { opens: 'map' },

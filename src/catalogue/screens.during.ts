@@ -8,15 +8,13 @@ import {
   lyricItems,
   numbered,
   prayer,
-  range,
 } from './build.ts';
-import type { Screen } from './types.ts';
 
 // There is no lyric screen 09: that recording is an entry of the `hoseinie` list itself.
-const lyrics = numbered('hoseinie', [...range(1, 8), ...range(10, 24)]);
-const poems = numbered('shaerane', range(1, 7));
+const lyrics = numbered('hoseinie', [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24]);
+const poems = numbered('shaerane', [1, 2, 3, 4, 5, 6, 7]);
 
-export const duringJourney: readonly Screen[] = [
+export const duringJourney = [
   frame({ name: 'news', module: 'news', variant: 'news', title: 'اخبار مهم', opens: ['news_in'] }),
   frame({ name: 'news_in', module: 'news_item', variant: 'news', title: 'اخبار مهم' }),
 
@@ -46,8 +44,8 @@ export const duringJourney: readonly Screen[] = [
   { ...audioList('hoseinie', 'حسینیه'), items: lyricItems(lyrics), opens: lyrics },
   ...lyrics.map(lyric),
 
-  frame({ name: 'letter', module: 'letter', variant: 'plain', title: 'نامه ای برای تو', opens: ['letter_text'] }),
-  frame({ name: 'letter_text', module: 'letter', variant: 'plain', title: 'نامه ای برای تو' }),
+  frame({ name: 'letter', module: 'letter', variant: 'plain', title: 'نامه ای برای تو', opens: ['letter_text'], part: 'intro' }),
+  frame({ name: 'letter_text', module: 'letter', variant: 'plain', title: 'نامه ای برای تو', part: 'text' }),
 
   frame({
     name: 'arabic',

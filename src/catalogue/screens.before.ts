@@ -1,6 +1,5 @@
 // Persian screens before the journey: everything under `ghable_safar`.
 import { article, frame, items, listMenu } from './build.ts';
-import type { Screen } from './types.ts';
 
 const talkTexts = [
   article('momenane_1th', 'اگر ما با هم باشیم'),
@@ -8,7 +7,7 @@ const talkTexts = [
   article('momenane_3th', 'شور و شعور حسینی'),
 ];
 
-export const beforeJourney: readonly Screen[] = [
+export const beforeJourney = [
   article('pishine', 'پیشینه'),
 
   listMenu(

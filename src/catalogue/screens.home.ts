@@ -1,10 +1,11 @@
 // The home screen and the four section menus it leads to.
+import { APP_NAME } from '../language.ts';
 import { noFrame } from './build.ts';
-import type { NoFrameScreen, Slide } from './types.ts';
+import type { Slide } from '../shell/screen.ts';
 
 /** A slide over `images/slider/<picture>_l.jpg`, high density `images/slider/<picture>.jpg`. */
-function slide(label: string, opens: string, picture: string, labelSize?: number): Slide {
-  const result: Slide = {
+function slide(label: string, opens: string, picture: string, labelSize?: number): Slide<string> {
+  const result: Slide<string> = {
     label,
     opens,
     picture: `images/slider/${picture}_l.jpg`,
@@ -14,9 +15,9 @@ function slide(label: string, opens: string, picture: string, labelSize?: number
   return result;
 }
 
-function sectionMenu(name: string, title: string, slides: readonly Slide[]): NoFrameScreen {
+function sectionMenu<const N extends string>(name: N, title: string, slides: readonly Slide<string>[]) {
   return noFrame({
-    kind: 'section',
+    variant: 'section',
     name,
     title,
     headerBack: { opens: 'index' },
@@ -26,11 +27,11 @@ function sectionMenu(name: string, title: string, slides: readonly Slide[]): NoF
 }
 
 // The section menus and the home screen show no header; their titles name the browser tab only.
-export const home: readonly NoFrameScreen[] = [
+export const home = [
   noFrame({
-    kind: 'home',
+    variant: 'home',
     name: 'index',
-    title: 'راهنمای زائر',
+    title: APP_NAME.fa,
     headerBack: null,
     hardwareBack: { exitConfirm: true },
     opens: ['ghable_safar', 'dar_safar', 'en_ghable_safar', 'en_dar_safar'],

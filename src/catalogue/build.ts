@@ -1,8 +1,10 @@
 // Small builders for catalogue entries: every frame screen shares the same defaults (history
 // back, `go_back` on the hardware key, only the font-size button), so an entry states only
 // what sets it apart.
-// Only the titles are taken, so the verses stay out of every page's start-up script.
-import { titles as textTitles } from '../../audio/collections/texts.fa.json';
+// The builders take the names as `const` type parameters, so the catalogue's names form the
+// `ScreenName` type; the screens an entry opens are plain strings here, checked by the test.
+// Only the titles are taken, so the verses stay out of the build's catalogue module.
+import { titles as textTitles } from '../audio/collections/texts.fa.json';
 import type {
   BackAction,
   FooterFlags,
@@ -12,11 +14,14 @@ import type {
   HeaderBack,
   ListItem,
   MapArea,
-  NoFrameKind,
+  NoFrameVariant,
   NoFrameScreen,
   ScreenModule,
   Slide,
-} from './types.ts';
+} from '../shell/screen.ts';
+
+/** A catalogue entry as built: its own name exactly, the names it refers to as strings. */
+export type Built<S, N extends string> = S & { name: N };
 
 export function isEnglish(name: string): boolean {
   return name.startsWith('en_');
@@ -32,8 +37,8 @@ const FOOTERS: Record<FooterButtons, FooterFlags> = {
 };
 
 /** What a frame screen's catalogue line states: the rest comes from the shared defaults. */
-export interface FrameEntry {
-  name: string;
+export interface FrameEntry<N extends string = string> {
+  name: N;
   module: ScreenModule;
   variant: FrameVariant;
   title: string;
@@ -44,13 +49,15 @@ export interface FrameEntry {
   footer?: FooterButtons;
   /** The font-size label where the screen differs from its language's usual one. */
   sizeLabel?: string;
-  items?: readonly ListItem[];
+  items?: readonly ListItem<string>[];
   /** Screens opened other than through items; defaults to the items' targets. */
   opens?: readonly string[];
+  coverSpinnerOnly?: true;
+  part?: 'intro' | 'text';
 }
 
-export function frame(spec: FrameEntry): FrameScreen {
-  let headerBack: HeaderBack = { historyBack: true };
+export function frame<const N extends string>(spec: FrameEntry<N>): Built<FrameScreen<string>, N> {
+  let headerBack: HeaderBack<string> = { historyBack: true };
   let hardwareBack: HardwareBack = { action: 'go_back' };
   if (spec.back) {
     headerBack = { action: spec.back };
@@ -61,7 +68,7 @@ export function frame(spec: FrameEntry): FrameScreen {
   }
   const footer = { ...FOOTERS[spec.footer ?? 'size'] };
   if (spec.sizeLabel !== undefined) footer.sizeLabel = spec.sizeLabel;
-  const screen: FrameScreen = {
+  const screen: Built<FrameScreen<string>, N> = {
     name: spec.name,
     module: spec.module,
     language: isEnglish(spec.name) ? 'en' : 'fa',
@@ -74,33 +81,35 @@ export function frame(spec: FrameEntry): FrameScreen {
     opens: spec.opens ?? itemTargets(spec.items ?? []),
   };
   if (spec.items) screen.items = spec.items;
+  if (spec.coverSpinnerOnly) screen.coverSpinnerOnly = true;
+  if (spec.part) screen.part = spec.part;
   return screen;
 }
 
-function itemTargets(items: readonly ListItem[]): string[] {
+function itemTargets(items: readonly ListItem<string>[]): string[] {
   return items.flatMap((item) => (item.opens === undefined ? [] : [item.opens]));
 }
 
 /** What the catalogue line of a screen without the page frame states. */
-export interface NoFrameEntry {
-  kind: NoFrameKind;
+export interface NoFrameEntry<N extends string = string> {
+  variant: NoFrameVariant;
   area?: MapArea;
-  name: string;
+  name: N;
   title: string;
-  headerBack: HeaderBack | null;
+  headerBack: HeaderBack<string> | null;
   hardwareBack: HardwareBack;
-  slides?: readonly Slide[];
+  slides?: readonly Slide<string>[];
   /** Screens opened other than through slides; defaults to the slides' targets. */
   opens?: readonly string[];
 }
 
-/** A screen without the page frame; its kind names the module that builds it. */
-export function noFrame(spec: NoFrameEntry): NoFrameScreen {
-  const { kind, slides, opens, ...rest } = spec;
-  const screen: NoFrameScreen = {
+/** A screen without the page frame; its variant names the module that builds it too. */
+export function noFrame<const N extends string>(spec: NoFrameEntry<N>): Built<NoFrameScreen<string>, N> {
+  const { variant, slides, opens, ...rest } = spec;
+  const screen: Built<NoFrameScreen<string>, N> = {
     ...rest,
-    module: kind,
-    kind,
+    module: variant,
+    variant,
     frame: false,
     language: isEnglish(spec.name) ? 'en' : 'fa',
     opens: opens ?? (slides ?? []).flatMap((slide) => (slide.opens === undefined ? [] : [slide.opens])),
@@ -110,30 +119,30 @@ export function noFrame(spec: NoFrameEntry): NoFrameScreen {
 }
 
 /** List items from [label, screen] pairs. */
-export function items(pairs: readonly (readonly [label: string, opens: string])[]): ListItem[] {
+export function items(pairs: readonly (readonly [label: string, opens: string])[]): ListItem<string>[] {
   return pairs.map(([label, opens]) => ({ label, opens }));
 }
 
-export const GAP: ListItem = { label: '', gap: true };
+export const GAP: ListItem<string> = { label: '', gap: true };
 
-export function listMenu(
-  name: string,
+export function listMenu<const N extends string>(
+  name: N,
   title: string,
-  menuItems: readonly ListItem[],
+  menuItems: readonly ListItem<string>[],
   back?: BackAction,
-): FrameScreen {
+): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'list_menu', variant: 'list', title, items: menuItems, ...(back && { back }) });
 }
 
-export function article(name: string, title: string, sizeLabel?: string): FrameScreen {
+export function article<const N extends string>(name: N, title: string, sizeLabel?: string): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }) });
 }
 
-export function prayer(name: string, title: string): FrameScreen {
+export function prayer<const N extends string>(name: N, title: string): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'prayer', variant: 'audio', title, footer: 'all' });
 }
 
-export function audioList(name: string, title: string): FrameScreen {
+export function audioList<const N extends string>(name: N, title: string): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'audio_list', variant: 'audio', title, footer: 'size_audio' });
 }
 
@@ -146,20 +155,22 @@ export function lyricTitle(name: string): string {
   return title;
 }
 
-/** Names `prefix_NN` for the given numbers, two digits each. */
-export function numbered(prefix: string, numbers: readonly number[]): string[] {
-  return numbers.map((n) => `${prefix}_${String(n).padStart(2, '0')}`);
+/** A number of one or two digits written with two. */
+type TwoDigits<N extends number> = `${N}` extends `${infer A}${infer B}` ? (B extends '' ? `0${A}` : `${N}`) : never;
+
+/** Names `prefix_NN` for the given numbers, two digits each (typed as the names they are). */
+export function numbered<const P extends string, const Ns extends readonly number[]>(
+  prefix: P,
+  numbers: Ns,
+): `${P}_${TwoDigits<Ns[number]>}`[] {
+  return numbers.map((n) => `${prefix}_${String(n).padStart(2, '0')}` as `${P}_${TwoDigits<Ns[number]>}`);
 }
 
-export function range(first: number, last: number): number[] {
-  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
-}
-
-export function lyric(name: string): FrameScreen {
+export function lyric<const N extends string>(name: N): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'lyric', variant: 'audio', title: lyricTitle(name), footer: 'size_audio' });
 }
 
 /** Items that open lyric or poem screens, each labelled with its text's first line. */
-export function lyricItems(names: readonly string[]): ListItem[] {
+export function lyricItems(names: readonly string[]): ListItem<string>[] {
   return names.map((name) => ({ label: lyricTitle(name), opens: name }));
 }
