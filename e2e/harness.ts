@@ -76,7 +76,7 @@ export async function startHarness(): Promise<Harness> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('Build the app first: npm run build');
   const dir = mkdtempSync(join(tmpdir(), 'guide-e2e-'));
   const dbPath = join(dir, 'guide.sqlite');
-  const server = createServer({ distDir: join(ROOT, 'dist'), wwwDir: join(ROOT, 'www'), dbPath });
+  const server = createServer({ distDir: join(ROOT, 'dist'), wwwDir: join(ROOT, 'www'), dbPath, smsRelay: true });
   const bound = await server.listen(0, '127.0.0.1');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -15,12 +15,20 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 out=$(mktemp)
-trap 'rm -f "$out"' EXIT
+source scripts/pg/throwaway.sh
+trap 'rm -f "$out"; pg_throwaway_stop' EXIT
 
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
 echo "== import rules"; npm run --silent boundaries
-echo "== unit tests"; npm run --silent test:unit 2>&1 | tee -a "$out"
+# The server's suite runs apart from the other unit tests (its load tests would crowd them), once
+# on SQLite and once on PostgreSQL: a throwaway cluster, removed at the end.
+echo "== unit tests"; npx vitest run --exclude 'server/**' 2>&1 | tee -a "$out"
+echo "== server tests on SQLite"; npx vitest run server 2>&1 | tee -a "$out"
+echo "== server tests on PostgreSQL"
+PG_THROWAWAY_OPTIONS="-c fsync=off" pg_throwaway_start
+GUIDE_TEST_DATABASE_URL="$PG_THROWAWAY_URL" npx vitest run server 2>&1 | tee -a "$out"
+pg_throwaway_stop
 echo "== build"; npm run --silent build
 echo "== size budgets"; npm run --silent budget
 echo "== browser tests"; npm run --silent test:e2e 2>&1 | tee -a "$out"

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import fc from 'fast-check';
 import net from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -12,16 +11,13 @@ const ANSWER_WAIT_MS = 1_000;
 const FORM = 'application/x-www-form-urlencoded';
 
 let fx: Fixture;
-let db: Database.Database;
 let log: CapturedLog;
 beforeAll(async () => {
   fx = await startFixtureServer();
-  db = new Database(fx.dbPath);
   log = captureLog();
 });
 afterAll(async () => {
   log.restore();
-  db.close();
   await fx.stop();
 });
 
@@ -167,21 +163,25 @@ function frame(m: string, t: string, type: string | undefined, b: Buffer, how: s
   return Buffer.concat([bytesOf(headers.join(eol) + eol + eol), payload]);
 }
 
-const storedRows = () => db.prepare('SELECT reg_id, user, os, device_model FROM push_registrations').all() as object[];
+const storedRows = () => fx.db.query<object>('SELECT reg_id, "user", os, device_model FROM push_registrations');
 
 it(
   'answers malformed requests without a server error, a stack trace or a stored row',
   async () => {
     await fc.assert(
       fc.asyncProperty(method, target, contentType, body, framing, async (m, t, type, b, how) => {
-        db.exec('DELETE FROM push_registrations');
+        await fx.db.query('DELETE FROM push_registrations');
         const logStart = log.text().length;
         const answer = await exchange(frame(m, t, type, b, how));
         const statuses = [...answer.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((s) => Number(s[1]));
         expect(statuses.filter((s) => s >= 500)).toEqual([]);
         expect(log.text().slice(logStart)).not.toMatch(/^\s+at /m);
-        const rows = storedRows();
-        if (!/\r\n\r\nregistered/.test(answer)) expect(rows).toEqual([]);
+        // A request left without an answer may still be carried out: let it land before the next case.
+        if (statuses.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+        const rows = await storedRows();
+        // A request refused leaves nothing. (One whose client closed its side before the answer gets
+        // none, as Node ends such a connection, and may still have been carried out.)
+        if (statuses.length > 0 && !/\r\n\r\nregistered/.test(answer)) expect(rows).toEqual([]);
         // eslint-disable-next-line no-control-regex -- no stored field may hold one
         for (const text of rows.flatMap(Object.values)) expect(text).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
       }),

@@ -1,4 +1,4 @@
-import type { NewsItem } from './news-store.ts';
+import type { NewsItem } from './store.ts';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

@@ -2,7 +2,7 @@ import type { Route } from './routes.ts';
 import { answerPreflight, readForm } from './form-body.ts';
 import { sendText } from './http-util.ts';
 import { newsItemMarkup, newsListMarkup } from './news-markup.ts';
-import type { NewsStore } from './news-store.ts';
+import type { NewsStore } from './store.ts';
 
 export const NEWS_PATH = '/news/report.php';
 export const NEWS_TESTDATA = '060';
@@ -28,7 +28,47 @@ export function parseNewsRequest(form: URLSearchParams, query: URLSearchParams):
   return { ok: true, id: Number(id) };
 }
 
+/** The news as the app is sent it, rendered once per version of the news. */
+interface Rendered {
+  version: number;
+  list: Buffer;
+  items: ReadonlyMap<number, Buffer>;
+}
+
+/**
+ * The rendered news of one process, kept in memory: a request asks the store's version only
+ * (in memory on PostgreSQL, one indexed row on SQLite) and renders again after a change.
+ */
+export function renderedNews(store: NewsStore): () => Promise<Rendered> {
+  let current: Rendered | null = null;
+  let pending: { version: number; rendering: Promise<Rendered> } | null = null;
+  const render = async (version: number): Promise<Rendered> => {
+    // The version is read before the items: a change in between renders once more next time.
+    const items = await store.list();
+    return {
+      version,
+      list: Buffer.from(newsListMarkup(items), 'utf8'),
+      items: new Map(items.map((n) => [n.id, Buffer.from(newsItemMarkup(n), 'utf8')])),
+    };
+  };
+  return async () => {
+    const version = await store.version();
+    if (current?.version === version) return current;
+    // One rendering serves every request that found the copy old at the same version.
+    if (pending?.version !== version) {
+      const rendering = render(version);
+      const mine = { version, rendering };
+      pending = mine;
+      void rendering.finally(() => pending === mine && (pending = null)).catch(() => {});
+    }
+    const fresh = await pending.rendering;
+    if (!current || fresh.version >= current.version) current = fresh;
+    return fresh;
+  };
+}
+
 export function newsRoute(store: NewsStore): Route {
+  const news = renderedNews(store);
   return {
     path: NEWS_PATH,
     methods: ['POST', 'OPTIONS'],
@@ -39,14 +79,9 @@ export function newsRoute(store: NewsStore): Route {
       if (!form) return;
       const asked = parseNewsRequest(form, target.query);
       if (!asked.ok) return sendText(res, asked.status, asked.message);
-      let markup: string;
-      if (asked.id === null) markup = newsListMarkup(store.list());
-      else {
-        const found = store.get(asked.id);
-        if (!found) return sendText(res, 404, `Not found: no news item ${asked.id}`);
-        markup = newsItemMarkup(found);
-      }
-      const html = Buffer.from(markup, 'utf8');
+      const rendered = await news();
+      const html = asked.id === null ? rendered.list : rendered.items.get(asked.id);
+      if (!html) return sendText(res, 404, `Not found: no news item ${asked.id}`);
       // News changes at any time: never kept by a cache on the way.
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(html.length), 'Cache-Control': 'no-store' });
       res.end(html);

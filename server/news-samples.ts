@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Db } from './db.ts';
 
 export const SAMPLE_NEWS_FILE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../data/news/sample-news.json');
 
@@ -22,11 +21,4 @@ export function readSampleNews(file = SAMPLE_NEWS_FILE): SampleNews[] {
     }
     return { date: r.date as string, title: r.title as string, body: r.body as string };
   });
-}
-
-export function seedSampleNews(db: Db, now = new Date()): void {
-  const insert = db.prepare(
-    `INSERT INTO news (date, title, body, sample, created_at, updated_at) VALUES (@date, @title, @body, 1, @now, @now)`,
-  );
-  for (const item of readSampleNews()) insert.run({ ...item, now: now.toISOString() });
 }

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -17,20 +16,17 @@ interface Row {
 }
 
 let fx: Fixture;
-let db: Database.Database;
 beforeAll(async () => {
   fx = await startFixtureServer();
-  db = new Database(fx.dbPath);
 });
 afterAll(async () => {
-  db.close();
   await fx.stop();
 });
-beforeEach(() => {
-  db.exec('DELETE FROM push_registrations');
+beforeEach(async () => {
+  await fx.db.query('DELETE FROM push_registrations');
 });
 
-const rows = () => db.prepare('SELECT * FROM push_registrations ORDER BY reg_id').all() as Row[];
+const rows = () => fx.db.query<Row>('SELECT * FROM push_registrations ORDER BY reg_id');
 
 function form(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString();
@@ -48,26 +44,26 @@ describe('push registration', () => {
     expect(res.status).toBe(200);
     expect(res.body.toString()).toBe('registered');
     expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(rows()).toEqual([
+    expect(await rows()).toEqual([
       expect.objectContaining({ reg_id: 'APA91b-token', user: '3f2a-uuid', os: 'Android', device_model: 'high' }),
     ]);
-    const [row] = rows();
+    const [row] = await rows();
     expect(row!.created_at).toBe(row!.updated_at);
   });
 
   it('accepts an empty user from a device without an identifier yet', async () => {
     const res = await post(form({ ...device, user: '' }));
     expect(res.status).toBe(200);
-    expect(rows()[0]!.user).toBe('');
+    expect((await rows())[0]!.user).toBe('');
   });
 
   it('updates the same row on a repeat and keeps its first time', async () => {
     await post(form({ ...device, user: '' }));
-    db.prepare("UPDATE push_registrations SET created_at = '2020-01-01T00:00:00.000Z', updated_at = created_at").run();
+    await fx.db.query("UPDATE push_registrations SET created_at = '2020-01-01T00:00:00.000Z', updated_at = created_at");
     const res = await post(form({ ...device, user: 'later-uuid', OS: 'iOS', deviceModel: 'low' }));
     expect(res.status).toBe(200);
     expect(res.body.toString()).toBe('updated');
-    const all = rows();
+    const all = await rows();
     expect(all).toHaveLength(1);
     expect(all[0]).toMatchObject({ user: 'later-uuid', os: 'iOS', device_model: 'low', created_at: '2020-01-01T00:00:00.000Z' });
     expect(all[0]!.updated_at > '2020-01-01T00:00:00.000Z').toBe(true);
@@ -76,7 +72,7 @@ describe('push registration', () => {
   it('keeps text that looks like SQL as text', async () => {
     const regID = "x'); DROP TABLE push_registrations; --";
     expect((await post(form({ ...device, regID }))).status).toBe(200);
-    expect(rows().map((r) => r.reg_id)).toEqual([regID]);
+    expect((await rows()).map((r) => r.reg_id)).toEqual([regID]);
   });
 
   it('answers a CORS preflight', async () => {
@@ -126,7 +122,7 @@ describe('push registration', () => {
     const text = res.body.toString();
     expect(text).toMatch(/^(Bad request|Method not allowed): \S.*$/);
     if (status === 405) expect(res.headers.allow).toBe('POST, OPTIONS');
-    expect(rows()).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 
   it('accepts a regID of exactly 4096 characters', async () => {
@@ -154,13 +150,13 @@ describe('push registration', () => {
     const res = await post(body, contentType);
     expect(res.status).toBe(400);
     expect(res.body.toString()).toMatch(/^Bad request: \S.*$/);
-    expect(rows()).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 
   it('keeps two ids that differ only in bytes a lenient decoder would replace apart', async () => {
     expect((await post('regID=a%FF&user=first&OS=iOS')).status).toBe(400);
     expect((await post('regID=a%FE&user=second&OS=iOS')).status).toBe(400);
-    expect(rows()).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 
   it('stores text exactly as sent: Persian, a real replacement character, a leading byte-order mark', async () => {
@@ -170,7 +166,7 @@ describe('push registration', () => {
       expect(res.status).toBe(200);
       expect(res.body.toString()).toBe('registered');
     }
-    expect(rows().map((r) => r.reg_id).sort()).toEqual([...sent].sort());
+    expect((await rows()).map((r) => r.reg_id).sort()).toEqual([...sent].sort());
   });
 
   it('writes no stack trace when a client abandons a post halfway', async () => {
@@ -187,6 +183,6 @@ describe('push registration', () => {
     } finally {
       log.restore();
     }
-    expect(rows()).toEqual([]);
+    expect(await rows()).toEqual([]);
   });
 });

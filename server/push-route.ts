@@ -1,7 +1,7 @@
 import type { Handler, Route } from './routes.ts';
 import { answerPreflight, CONTROL_CHARACTER, readForm } from './form-body.ts';
 import { sendText } from './http-util.ts';
-import type { Registration, RegistrationStore } from './push-registrations.ts';
+import type { Registration, RegistrationStore } from './store.ts';
 
 export const PUSH_REGISTRATION_PATH = '/TALIRA_notification/RegisterDeviceIDtoDB.php';
 export const MAX_BODY_BYTES = 8 * 1024;
@@ -47,7 +47,7 @@ function registrationHandler(store: RegistrationStore): Handler {
     if (!form) return;
     const parsed = parseRegistration(form);
     if (!parsed.ok) return sendText(res, 400, `Bad request: ${parsed.message}`);
-    sendText(res, 200, store.save(parsed.registration));
+    sendText(res, 200, await store.save(parsed.registration));
   };
 }
 

@@ -3,14 +3,77 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { format } from 'node:util';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { randomBytes } from 'node:crypto';
 import { vi } from 'vitest';
-import { createServer, type GuideServer } from './app.ts';
+import { createServer, type GuideServer, type ServerOptions } from './app.ts';
+import type { StoreConfig } from './store.ts';
+
+/**
+ * The engine the server's tests run on: SQLite, or PostgreSQL when GUIDE_TEST_DATABASE_URL names
+ * a cluster (the test script starts a throwaway one), where every test file gets a new database.
+ */
+export const TEST_POSTGRES_URL = process.env.GUIDE_TEST_DATABASE_URL || undefined;
+export const TEST_ENGINE: 'sqlite' | 'postgres' = TEST_POSTGRES_URL ? 'postgres' : 'sqlite';
+
+export interface TestDatabase {
+  /** Where the store is: for createServer, openStore or the news command. */
+  config: StoreConfig;
+  /** Runs one statement of SQL that both engines read alike, and gives its rows. */
+  query<T = Record<string, unknown>>(sql: string): Promise<T[]>;
+  /** Closes its connections and removes the database. */
+  drop(): Promise<void>;
+}
+
+/** A new, empty database on the engine under test (SQLite: a file in `dir`, created by its first user). */
+export async function testDatabase(dir: string, name = 'guide'): Promise<TestDatabase> {
+  if (!TEST_POSTGRES_URL) {
+    const dbPath = path.join(dir, 'db', `${name}.sqlite`);
+    let db: Database.Database | undefined;
+    return {
+      config: { dbPath },
+      async query<T>(sql: string) {
+        db ??= new Database(dbPath);
+        const statement = db.prepare(sql);
+        return (statement.reader ? statement.all() : (statement.run(), [])) as T[];
+      },
+      async drop() {
+        db?.close();
+      },
+    };
+  }
+  const dbName = `guide_test_${name.replace(/\W/g, '_')}_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: TEST_POSTGRES_URL });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${dbName}`);
+  await admin.end();
+  const url = new URL(TEST_POSTGRES_URL);
+  url.pathname = `/${dbName}`;
+  let pool: pg.Pool | undefined;
+  return {
+    config: { databaseUrl: url.toString() },
+    async query<T>(sql: string) {
+      pool ??= new pg.Pool({ connectionString: url.toString(), max: 2 });
+      return (await pool.query(sql)).rows as T[];
+    },
+    async drop() {
+      await pool?.end();
+      const c = new pg.Client({ connectionString: TEST_POSTGRES_URL });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${dbName} WITH (FORCE)`);
+      await c.end();
+    },
+  };
+}
 
 export interface Fixture {
   root: string;
   distDir: string;
   wwwDir: string;
-  dbPath: string;
+  /** The SQLite file on SQLite, else undefined. */
+  dbPath: string | undefined;
+  db: TestDatabase;
   port: number;
   server: GuideServer;
   /** Bytes of the fixture recording, for checking ranges. */
@@ -32,11 +95,11 @@ export const HASHED_SCRIPT = '/assets/main-DKJCp_8a.js';
  * A server over a small dist/ and www/ in a temp folder. A secret file sits next to them,
  * where an escaping path would land.
  */
-export async function startFixtureServer(): Promise<Fixture> {
+export async function startFixtureServer(options: Partial<ServerOptions> = {}): Promise<Fixture> {
   const root = mkdtempSync(path.join(os.tmpdir(), 'guide-server-'));
   const distDir = path.join(root, 'dist');
   const wwwDir = path.join(root, 'www');
-  const dbPath = path.join(root, 'db', 'guide.sqlite');
+  const db = await testDatabase(root);
   const audio = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
 
   put(path.join(root, 'package.json'), '{"secret":true}');
@@ -53,18 +116,20 @@ export async function startFixtureServer(): Promise<Fixture> {
   put(path.join(wwwDir, 'maps', 'mapquest', '10', '650', '420.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
   put(path.join(wwwDir, 'audio', 'roze', '01.mp3'), audio);
 
-  const server = createServer({ distDir, wwwDir, dbPath });
+  const server = createServer({ distDir, wwwDir, ...db.config, smsRelay: true, ...options });
   const { port } = await server.listen(0, '127.0.0.1');
   return {
     root,
     distDir,
     wwwDir,
-    dbPath,
+    dbPath: db.config.dbPath,
+    db,
     port,
     server,
     audio,
     async stop() {
       await server.close();
+      await db.drop();
       rmSync(root, { recursive: true, force: true });
     },
   };

@@ -1,24 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../storage.ts';
-import type { WebClient } from '../webClient.ts';
+import type { WebAnswer, WebClient } from '../webClient.ts';
 import type { GeolocationService } from '../geolocation.ts';
 import { parseSimConfig } from './config.ts';
 import { readRecord } from './record.ts';
 import { createSimLocationService } from './locationService.ts';
 
-/** The relay of the local server, in memory: messages wait per recipient until collected. */
-function memoryRelay(): WebClient & { waiting: Map<string, { from: string; body: string }[]> } {
+/**
+ * The relay of the local server, in memory: a number is registered once for a secret, every send
+ * and collect presents it, and messages wait per recipient until collected. `refusing` makes
+ * every send answer 429, as a full relay does.
+ */
+function memoryRelay(): WebClient & { waiting: Map<string, { from: string; body: string }[]>; refusing: boolean } {
   const waiting = new Map<string, { from: string; body: string }[]>();
-  return {
+  const secrets = new Map<string, string>();
+  const relay = {
     waiting,
-    postForm(url, fields, success) {
+    refusing: false,
+    postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, success: (a: WebAnswer) => void, failure: (a: WebAnswer | null) => void) {
       const f = Object.fromEntries(fields);
-      if (url === '/sms/send') waiting.set(f.to!, [...(waiting.get(f.to!) ?? []), { from: f.from!, body: f.body! }]);
-      const taken = url === '/sms/collect' ? (waiting.get(f.number!) ?? []) : [];
-      if (url === '/sms/collect') waiting.delete(f.number!);
-      setTimeout(() => success({ status: 200, text: url === '/sms/collect' ? JSON.stringify(taken) : 'sent' }), 0);
+      const answer = (status: number, text: string) => setTimeout(() => (status === 200 ? success : failure)({ status, text }), 0);
+      if (url === '/sms/register') {
+        if (secrets.has(f.number!)) return answer(409, 'Conflict');
+        secrets.set(f.number!, `secret-of-${f.number}`);
+        return answer(200, `secret-of-${f.number}`);
+      }
+      const number = url === '/sms/send' ? f.from! : f.number!;
+      if (secrets.get(number) !== f.secret) return answer(403, 'Forbidden');
+      if (url === '/sms/send') {
+        if (relay.refusing) return answer(429, 'Too many messages');
+        waiting.set(f.to!, [...(waiting.get(f.to!) ?? []), { from: f.from!, body: f.body! }]);
+        return answer(200, 'sent');
+      }
+      const taken = waiting.get(f.number!) ?? [];
+      waiting.delete(f.number!);
+      answer(200, JSON.stringify(taken));
     },
   };
+  return relay;
 }
 
 function store(): KeyValueStore {
@@ -107,5 +126,30 @@ describe('the simulated companion', () => {
     await vi.advanceTimersByTimeAsync(2100);
     expect(ios.record().sms).toEqual([{ direction: 'received', peer: '09350000002', body: 'شما کجایید؟' }]);
     expect(relay.waiting.size).toBe(0);
+  });
+
+  it('keeps an answer the relay refuses and sends it once the relay takes it again, with the secret of its own record', async () => {
+    const relay = memoryRelay();
+    const a = phone({ platform: 'Android', number: '09120000011' }, relay);
+    const b = phone({ platform: 'Android', number: '09350000012' }, relay);
+    const settle = () => vi.advanceTimersByTimeAsync(2100);
+    void b.call('setWhiteList', '09120000011');
+    await settle();
+    expect(b.record().relaySecret).toBe('secret-of-09350000012');
+    void a.call('sendRequestMessage', '09350000012');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(relay.waiting.get('09350000012')).toHaveLength(1);
+    relay.refusing = true;
+    await settle(); // B collects the request; its answer is refused
+    await settle();
+    expect(relay.waiting.get('09120000011')).toBeUndefined();
+    expect(b.record().outbox.map((m) => m.body)).toEqual(['LatLng(32.616000, 44.024000)']);
+    relay.refusing = false;
+    await settle(); // B's next look for messages sends it again
+    await settle(); // A collects it
+    expect(b.record().outbox).toEqual([]);
+    expect(a.record().collected).toEqual(['09350000012:LatLng(32.616000,44.024000)']);
+    // Sent once in B's list, whatever the tries.
+    expect(b.record().sms.filter((m) => m.direction === 'sent')).toHaveLength(1);
   });
 });

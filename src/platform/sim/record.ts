@@ -19,6 +19,10 @@ export interface SimRecord {
   gpsOn: boolean | null;
   /** SMS this phone sent and received through the relay, in order. */
   sms: SimSms[];
+  /** The relay's secret for this phone's number, given when the number was registered. */
+  relaySecret: string | null;
+  /** Messages sent that the relay has not yet taken, oldest first: sent again later. */
+  outbox: { id: string; to: string; body: string }[];
 }
 
 export interface SimSms {
@@ -31,7 +35,7 @@ export interface SimSms {
 export const SIM_RECORD_KEY = 'sim_device_record';
 
 function empty(): SimRecord {
-  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: 0, requested: [], gpsOn: null, sms: [] };
+  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: 0, requested: [], gpsOn: null, sms: [], relaySecret: null, outbox: [] };
 }
 
 export function readRecord(session: KeyValueStore): SimRecord {
