@@ -72,6 +72,71 @@ describe('the map tiles and names', () => {
     await phone.close();
   });
 
+  it('draws zooms 2 to 9 around the road from tiles of their own, not from a coarser one scaled up', async () => {
+    const phone = await h.phone();
+    const { page } = phone;
+    await phone.open('map_iraq');
+    await page.locator('.leaflet-tile-loaded').first().waitFor();
+    for (let z = 2; z <= 9; z++) {
+      await showAt(page, PLACES.road, z);
+      const drawn = await page.evaluate(() => {
+        // The middle of the view, around the road; far out at low zooms lies the world overview.
+        const m = document.getElementById('map')!.getBoundingClientRect();
+        const box = { left: m.left + m.width / 2 - 60, right: m.left + m.width / 2 + 60, top: m.top + m.height / 2 - 60, bottom: m.top + m.height / 2 + 60 };
+        const inView = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-loaded')].filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
+        });
+        // A square drawn from a coarser tile is a canvas naming that tile.
+        return { own: inView.filter((t) => t.tagName === 'IMG').length, scaled: inView.filter((t) => t.dataset['ancestor']).map((t) => t.dataset['ancestor']) };
+      });
+      expect(drawn.scaled, `zoom ${z}`).toEqual([]);
+      expect(drawn.own, `zoom ${z}`).toBeGreaterThan(0);
+    }
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it('at zoom 8 keeps the names of Najaf and Karbala clear of names and point markers, every category ticked', async () => {
+    const phone = await h.phone();
+    const { page } = phone;
+    await phone.open('map_iraq');
+    await page.locator('.leaflet-control-layers-toggle').click();
+    for (const box of await page.locator('.leaflet-control-layers-overlays input').all()) await box.check();
+    expect(await page.locator('.leaflet-control-layers-overlays input:not(:checked)').count()).toBe(0);
+    await page.mouse.click(60, 600);
+    await page.locator('.leaflet-control-layers-expanded').waitFor({ state: 'detached' });
+    await showAt(page, [32.3, 44.2], 8);
+    await page.getByText('کربلا', { exact: true }).waitFor();
+    const covered = await page.evaluate(() => {
+      const hit = (a: DOMRect, b: DOMRect) => a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+      const names = [...document.querySelectorAll<HTMLElement>('.map_label > span')];
+      const towns = names.filter((n) => n.textContent === 'کربلا' || n.textContent === 'نجف');
+      const markers = [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].filter((m) => {
+        const style = getComputedStyle(m);
+        return style.display !== 'none' && style.visibility !== 'hidden';
+      });
+      return {
+        towns: towns.length,
+        shown: markers.length,
+        covering: towns.flatMap((t) => [
+          ...markers.filter((m) => hit(m.getBoundingClientRect(), t.getBoundingClientRect())).map((m) => `${m.getAttribute('alt')} over ${t.textContent}`),
+          ...names.filter((n) => n !== t && hit(n.getBoundingClientRect(), t.getBoundingClientRect())).map((n) => `${n.textContent} over ${t.textContent}`),
+        ]),
+      };
+    });
+    expect(covered.towns).toBe(2);
+    expect(covered.covering).toEqual([]);
+    // The other markers stay: only those over the two names give way.
+    expect(covered.shown).toBeGreaterThan(20);
+    expect(await page.locator('.leaflet-marker-icon.map_marker_yields').count()).toBeGreaterThan(0);
+    // From zoom 10 every marker shows again.
+    await showAt(page, [32.0, 44.33], 10);
+    expect(await page.locator('.leaflet-marker-icon.map_marker_yields').count()).toBe(0);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
   it.each([
     ['en_map_karbala', 'en', 'ltr', 'Karbala', 'کربلا'],
     ['map_karbala', 'fa', 'rtl', 'کربلا', 'Karbala'],

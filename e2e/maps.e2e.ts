@@ -179,23 +179,23 @@ describe('the map screens', () => {
     await phone.close();
   });
 
-  it('follows a fix of 25 m with the marker, a 12.5 m circle and the radius text, without moving the view', async () => {
+  it('follows a fix of 25 m with the marker, a 25 m circle and the radius text, without moving the view', async () => {
     const phone = await h.phone({ geolocation: { ...KARBALA_FIX, accuracy: 25 } });
     const { page } = phone;
     await openMap(phone, 'en_map_karbala');
     await expect.poll(async () => (await markerState(page, 'user_location_icon'))?.lat, { timeout: 8000 }).toBe(KARBALA_FIX.latitude);
-    expect(await circleRadius(page)).toBe(12.5);
+    expect(await circleRadius(page)).toBe(25);
     await page.locator('.leaflet-marker-icon.user_location_icon').click();
     const popup = page.locator('.leaflet-popup-content');
-    await expect.poll(() => popup.textContent()).toBe('You are in a radius of 12.5 m of the point');
+    await expect.poll(() => popup.textContent()).toBe('You are in a radius of 25 m of the point');
 
     await page.evaluate(() => (window as unknown as MapWindow).map.panBy([0, 60], { animate: false }));
     const center = await page.evaluate(() => (window as unknown as MapWindow).map.getCenter());
     await phone.context.setGeolocation({ latitude: 32.6085, longitude: 44.0125, accuracy: 30 });
     await phone.tick(5000); // the next poll
-    await expect.poll(() => popup.textContent(), { timeout: 8000 }).toBe('You are in a radius of 15 m of the point');
+    await expect.poll(() => popup.textContent(), { timeout: 8000 }).toBe('You are in a radius of 30 m of the point');
     expect(await markerState(page, 'user_location_icon')).toMatchObject({ lat: 32.6085, lng: 44.0125, open: true });
-    expect(await circleRadius(page)).toBe(15);
+    expect(await circleRadius(page)).toBe(30);
     expect(await page.evaluate(() => (window as unknown as MapWindow).map.getCenter())).toEqual(center);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -221,7 +221,8 @@ describe('the map screens', () => {
     expect(await karbala.isVisible()).toBe(true);
     expect((await renderedHotels(page)).misplaced).toEqual([]);
     await karbala.click();
-    await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15']);
+    // A generated hotel: its name, and the line that says its position is not verified.
+    await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15Position not verified: a stand-in until the real place is surveyed.']);
     // Zoomed out over both cities, every hotel is near the view and rendered.
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
     expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);

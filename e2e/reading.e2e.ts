@@ -173,20 +173,33 @@ describe('the letter', () => {
 });
 
 describe('the articles', () => {
-  it('open the talk page from the source line only', async () => {
+  it('say that a talk excerpt is a placeholder, and with no speech website set open nothing from its source line', async () => {
     const phone = await phoneOn('momenane_1th');
     const p = phone.page;
     const opened = () => p.evaluate(() => (window as unknown as { simDevice: { opened(): string[] } }).simDevice.opened());
-    await p.locator('.article_text p').first().click();
+    expect(await p.locator('.article_text p').first().textContent()).toContain('این متن سخنان گوینده نیست');
+    const line = p.locator('.article_source');
+    expect(await p.locator('a.article_source').count()).toBe(0);
+    expect(await line.textContent()).toBe('متن کامل سخنرانی «اگر ما با هم باشیم»نشانی سایت سخنرانی‌ها در این نسخه از راهنما تنظیم نشده است.');
+    await line.click();
     await phone.tick(100);
     expect(await opened()).toEqual([]);
-    const line = p.locator('a.article_source');
-    expect(await line.evaluate((a) => [getComputedStyle(a.querySelector('b') as Element).fontWeight, getComputedStyle(a.querySelector('u') as Element).textDecorationLine])).toEqual(['700', 'underline']);
-    await line.click();
-    const href = await line.getAttribute('href');
-    expect(href).toMatch(/\/speech-content\?id=28622$/);
-    await expect.poll(opened).toEqual([href]);
     expect(new URL(p.url()).pathname).toBe('/momenane_1th.html');
+    expect(phone.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it.each([
+    ['ahkame-azadari', 'نه بیان احکام شرعی', 0],
+    ['ziyarat-tozihat-ba-paye-piade', 'باب ۴۹، حدیث ۳۷۸', 1],
+    ['en_info', 'put together by the guide', 2],
+  ])('%s ends with what it stands on and its sources', async (screen, note, sources) => {
+    const phone = await phoneOn(screen);
+    const end = phone.page.locator('.article_text > .article_standing');
+    // Only the links to the screens the article opens may follow it.
+    expect(await end.evaluate((e) => { const after: string[] = []; for (let n = e.nextElementSibling; n; n = n.nextElementSibling) after.push(n.className); return after.filter((c) => c !== 'article_link'); })).toEqual([]);
+    expect(await end.locator('.article_note').textContent()).toContain(note);
+    expect(await end.locator('.article_sources li').count()).toBe(sources);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -16,7 +16,7 @@ describe('the table of kinds', () => {
       const variant = screen.variant;
       expect(kind.traits.variants, screen.name).toContain(variant);
     }
-  });
+  }, 30_000); // loads every kind's module, the map's among them
 
   it('keeps a screen covered only where its kind uncovers itself: the news screens', async () => {
     const own = [];

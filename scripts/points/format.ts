@@ -16,6 +16,7 @@ function formatPoint(p: Poi): string {
     `"longitude": ${formatCoordinate(p.longitude)}`,
     `"popup_text": ${JSON.stringify(p.popup_text)}`,
     `"sample": ${p.sample}`,
+    `"position": ${JSON.stringify(p.position)}`,
   ];
   if (p.source !== undefined) fields.push(`"source": ${JSON.stringify(p.source)}`);
   return `    { ${fields.join(', ')} }`;

@@ -10,9 +10,11 @@ import { buildLabelEntries, labelFile, measureEntries } from './labelData.ts';
 import { loadLayers } from './layers.ts';
 import { TILE_PIXELS } from './mercator.ts';
 import type { Job } from './write-tiles.ts';
+import { pilgrimRoad, ROAD_JSON, roadFile } from './pilgrimRoad.ts';
 
 // Renders the offline map's tile pyramid from the layers in data/geo/ into www/maps/mapquest/,
-// and the names the map screen sets over it into src/maps/labels/labels.json.
+// the names the map screen sets over it into src/maps/labels/labels.json, and the walkers' road
+// as drawn into src/maps/road/road.json.
 // Usage: npx tsx scripts/tiles/build.ts [--jobs=N]
 
 const OUT_DIR = fileURLToPath(new URL('../../www/maps/mapquest/', import.meta.url));
@@ -45,6 +47,8 @@ async function main(): Promise<void> {
   measureEntries(entries, createCanvas(1, 1).getContext('2d'));
   const labelJson = `${JSON.stringify(labelFile(entries))}\n`;
   writeFileSync(LABELS_PATH, labelJson);
+  const road = pilgrimRoad();
+  writeFileSync(ROAD_JSON, roadFile(road));
 
   rmSync(OUT_DIR, { recursive: true, force: true });
   mkdirSync(OUT_DIR, { recursive: true });
@@ -54,6 +58,7 @@ async function main(): Promise<void> {
   for (const [z, zoom] of Object.entries(coverage.zooms)) console.log(`zoom ${z.padStart(2)}: ${zoom.count} tiles`);
   const missingFa = entries.filter((e) => e.faMissing).map((e) => e.en);
   console.log(`${entries.length} labels (${(labelJson.length / 1024).toFixed(1)} KiB) in ${relative(process.cwd(), LABELS_PATH)}`);
+  console.log(`the walkers' road: ${road.length} points in ${relative(process.cwd(), fileURLToPath(ROAD_JSON))}`);
   if (missingFa.length) console.log(`no Persian name, shown in English: ${missingFa.join(', ')}`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(

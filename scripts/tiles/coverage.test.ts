@@ -16,11 +16,11 @@ function filesUnder(dir: string, prefix = ''): string[] {
 }
 
 describe('tile coverage', () => {
-  it('holds 1,735 tiles in the per-zoom counts of the pyramid', () => {
+  it('holds 1,878 tiles in the per-zoom counts of the pyramid', () => {
     const counts = Object.fromEntries(Object.entries(coverage.zooms).map(([z, c]) => [z, c.count]));
-    expect(counts).toEqual({ 0: 1, 1: 1, 10: 756, 11: 35, 12: 114, 13: 420, 14: 408 });
-    expect(coverage.total).toBe(1735);
-    expect(coverageTiles(coverage)).toHaveLength(1735);
+    expect(counts).toEqual({ 0: 1, 1: 1, 2: 1, 3: 2, 4: 2, 5: 4, 6: 9, 7: 25, 8: 64, 9: 36, 10: 756, 11: 35, 12: 114, 13: 420, 14: 408 });
+    expect(coverage.total).toBe(1878);
+    expect(coverageTiles(coverage)).toHaveLength(1878);
   });
 
   it.each(Object.entries(coverage.zooms))('zoom %s: rows fill the y range in order and stay inside the x range', (_z, zoom) => {

@@ -134,8 +134,14 @@ export function listMenu<const N extends string>(
   return frame({ name, module: 'list_menu', variant: 'list', title, items: menuItems, ...(back && { back }) });
 }
 
-export function article<const N extends string>(name: N, title: string, sizeLabel?: string): Built<FrameScreen<string>, N> {
-  return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }) });
+/** An article; `links` are the screens its end links to, each by its label. */
+export function article<const N extends string>(name: N, title: string, sizeLabel?: string, links?: readonly ListItem<string>[]): Built<FrameScreen<string>, N> {
+  return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }), ...(links && { items: links }) });
+}
+
+/** The credits screen of a language: what is real and where it comes from, built from the content manifest. */
+export function credits<const N extends string>(name: N, title: string): Built<FrameScreen<string>, N> {
+  return frame({ name, module: 'credits', variant: 'plain', title });
 }
 
 export function prayer<const N extends string>(name: N, title: string): Built<FrameScreen<string>, N> {

@@ -1,5 +1,5 @@
 // Persian screens before the journey: everything under `ghable_safar`.
-import { article, frame, items, listMenu } from './build.ts';
+import { article, credits, frame, items, listMenu } from './build.ts';
 
 const talkTexts = [
   article('momenane_1th', 'اگر ما با هم باشیم'),
@@ -33,7 +33,8 @@ export const beforeJourney = [
       ['وسایل سفر', 'lavazem'],
     ]),
   ),
-  article('info', 'اطلاعات ضروری سفر'),
+  article('info', 'اطلاعات ضروری سفر', undefined, items([['منابع و اعتبار محتوا', 'credits']])),
+  credits('credits', 'منابع و اعتبار محتوا'),
   article('tajrobeye-safar', 'تجربه سفر'),
   frame({ name: 'lavazem', module: 'checklist', variant: 'checklist', title: 'وسایل سفر' }),
 

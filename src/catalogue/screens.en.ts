@@ -1,5 +1,5 @@
 // English screens under `en_ghable_safar` and `en_dar_safar`, the map branch aside.
-import { article, audioList, frame, items, listMenu, prayer } from './build.ts';
+import { article, audioList, credits, frame, items, listMenu, prayer } from './build.ts';
 
 export const english = [
   article('en_pishine', 'History', 'Size'),
@@ -29,7 +29,8 @@ export const english = [
     ]),
     'go_back_to_ghable_safar_en',
   ),
-  article('en_info', 'Useful Information', 'Size'),
+  article('en_info', 'Useful Information', 'Size', items([['Sources and Credits', 'en_credits']])),
+  credits('en_credits', 'Sources and Credits'),
   frame({ name: 'en_lavazem', module: 'checklist', variant: 'checklist', title: 'Useful Luggage' }),
 
   listMenu(

@@ -34,7 +34,7 @@ export const home = [
     title: APP_NAME.fa,
     headerBack: null,
     hardwareBack: { exitConfirm: true },
-    opens: ['ghable_safar', 'dar_safar', 'en_ghable_safar', 'en_dar_safar'],
+    opens: ['ghable_safar', 'dar_safar', 'en_ghable_safar', 'en_dar_safar', 'credits', 'en_credits'],
   }),
   sectionMenu('ghable_safar', 'قبل از سفر', [
     slide('پیشینه', 'pishine', 'gh01'),

@@ -14,17 +14,24 @@ const tileAt = (z: number, lat: number, lng: number) => {
 };
 
 describe('the tile coverage', () => {
-  it('holds the pyramid: 1735 tiles in zooms 0, 1 and 10 to 14', () => {
+  it('holds the pyramid: 1878 tiles in zooms 0 to 14', () => {
     let count = 0;
     for (const zoom of Object.values(PYRAMID_COVERAGE.zooms)) {
       for (const row of zoom.rows) count += (row.y[1] - row.y[0] + 1) * (row.x[1] - row.x[0] + 1);
     }
-    expect(count).toBe(1735);
+    expect(count).toBe(1878);
     expect(isCoveredTile(PYRAMID_COVERAGE, 1, 1, 0)).toBe(true);
     expect(isCoveredTile(PYRAMID_COVERAGE, 1, 0, 0)).toBe(false);
     expect(isCoveredTile(PYRAMID_COVERAGE, 11, 1273, 822)).toBe(false);
     expect(isCoveredTile(PYRAMID_COVERAGE, 11, 1273, 826)).toBe(true);
     for (const z of [2, 9, 15, 16]) expect(isCoveredTile(PYRAMID_COVERAGE, z, 0, 0)).toBe(false);
+    // From zoom 2 to 9 the squares under the road have tiles of their own, Najaf and Karbala at every zoom.
+    for (let z = 2; z <= 9; z++) {
+      for (const at of [[32.0192, 44.3298], [32.6073, 44.0115], [32.121, 44.3257]] as const) {
+        const { x, y } = tileAt(z, at[0], at[1]);
+        expect(isCoveredTile(PYRAMID_COVERAGE, z, x, y), `zoom ${z}`).toBe(true);
+      }
+    }
   });
 
   it('covers each starting centre at its starting zoom; Najaf has no tile at zoom 14', () => {

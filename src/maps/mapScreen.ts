@@ -8,7 +8,7 @@ import { PYRAMID_COVERAGE } from './coverage.ts';
 import { PyramidTileLayer } from './tileLayer.ts';
 import { createMarkerPanes } from './panes.ts';
 import { makeIcons } from './icons.ts';
-import { createCategories, fillCategories, textMarker } from './categories.ts';
+import { createCategories, fillCategories, tellUnplaced, textMarker } from './categories.ts';
 import { addSwitcher } from './switcher.ts';
 import { PointSearch } from './search.ts';
 import { buildLayout } from './layout.ts';
@@ -19,6 +19,7 @@ import { radiusOf } from './radius.ts';
 import { friendPhonePopup } from './popup.ts';
 import { ensureFavoritesStore, readFavorites } from './favorites/store.ts';
 import { FavoritesDialog } from './favorites/dialog.ts';
+import { keepPopupsClear } from './popupClearance.ts';
 import { CheckLatLong, distance, mapSideIntake, share_location } from '../location/index.ts';
 import { asButton, kindTraits, mainLandmark, type MountedScreen, type ScreenContext, type ScreenKind } from '../shell/index.ts';
 import { guideStorage } from '../storage/index.ts';
@@ -36,7 +37,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   // Built while the page is read: icons, categories with their points, favorites, then the view.
   const icons = makeIcons();
   const categories = createCategories(language);
-  fillCategories(doc, categories, points, language, icons);
+  const unplaced = fillCategories(doc, categories, points, language, icons);
   const favorites = categories.get('favorites') as L.LayerGroup;
   if (!ensureFavoritesStore(keys)) {
     for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
@@ -53,11 +54,17 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   new PyramidTileLayer(TILE_TEMPLATE, PYRAMID_COVERAGE, { maxZoom: TILE_MAX_ZOOM, attribution: '' }).addTo(map);
   // The names, their placement and their layer come in chunks of their own once the map is built.
   void import('./labels/labelLayer.ts').then(async ({ LabelLayer, loadLabelEntries }) => {
-    new LabelLayer(language, await loadLabelEntries()).addTo(map);
+    const labels = new LabelLayer(language, await loadLabelEntries()).addTo(map);
+    const { markersYieldToTowns } = await import('./labels/markerYield.ts');
+    markersYieldToTowns(map, (z) => labels.placement(z));
   });
   const searchLayer = categories.get(variant.searchLayer);
   if (searchLayer) new PointSearch(doc, map, searchLayer, language).mountIn(layout.findbox);
-  addSwitcher(map, categories, language);
+  const switcher = addSwitcher(map, categories, language, unplaced).getContainer();
+  tellUnplaced(doc, map, unplaced, language);
+  keepPopupsClear(map, () => [layout.strip, ...(switcher ? [switcher] : []), ...layout.root.querySelectorAll('.map_walker_bar > *')]);
+  // The walker's control, and on the road map its panel, come in a chunk of their own.
+  const walker = import('./walker.ts').then(({ mountWalker }) => mountWalker({ doc, map, root: layout.root, language, area: variant.area, points }));
 
   const dialog = new FavoritesDialog({
     doc,
@@ -79,6 +86,7 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
     if (!objects) return;
     radius = radiusOf(fix.accuracy);
     applyFix(doc, objects, fix, radius, language);
+    void walker.then((w) => w.fix(fix));
   };
   const onError = (): void => {
     // A failed request changes nothing; the next one goes out at the next tick.
@@ -101,6 +109,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const init = (registerReady: () => void): void => {
     radius = 0;
     objects = createLocationObjects(doc, map, icons, language);
+    const own = objects.my_location_marker;
+    void walker.then((w) => w.ownMarker(own, icons.user_location_icon));
     const friend = objects.my_location_marker_friend;
     if (language === 'fa') {
       mapSideIntake(platform, friend, (phone) => friendPhonePopup(doc, language, MAP_TEXTS[language].friendPopup, phone));

@@ -19,6 +19,12 @@ interface MarkerInternals {
 
 const internals = (m: PointMarker): MarkerInternals => m as unknown as MarkerInternals;
 
+/** A point marker's options: a marker's, and whether its position is still to be verified. */
+export interface PointMarkerOptions extends L.MarkerOptions {
+  /** Drawn in the unverified style (`pg-unverified`) that the switcher's legend explains. */
+  unverified?: boolean;
+}
+
 /** One finished picture per icon and animation class; each marker takes a copy of it. */
 const templates = new WeakMap<L.Icon, Map<boolean, IconElement>>();
 
@@ -38,6 +44,9 @@ function iconCopy(icon: L.Icon, animated: boolean): IconElement {
   }
   return template.cloneNode(false) as IconElement;
 }
+
+/** The class of a marker picture whose position is not verified. */
+export const UNVERIFIED_CLASS = 'pg-unverified';
 
 /** While a group is being put on the map, its pictures gather here and enter each pane at once. */
 let gathering: Map<HTMLElement, DocumentFragment> | null = null;
@@ -59,6 +68,12 @@ function insert(pane: HTMLElement, el: HTMLElement): void {
  * Its icon has no shadow.
  */
 export class PointMarker extends L.Marker implements PlacedPoint {
+  declare options: PointMarkerOptions;
+
+  constructor(at: L.LatLngExpression, options: PointMarkerOptions) {
+    super(at, options);
+  }
+
   static {
     // Without events of its own, adding a marker registers nothing on the map.
     (this.prototype as { getEvents?: unknown }).getEvents = undefined;
@@ -91,6 +106,7 @@ export class PointMarker extends L.Marker implements PlacedPoint {
     this.shown = false;
     picture.alt = alt ?? '';
     if (title) picture.title = title;
+    if (this.options.unverified) picture.classList.add(UNVERIFIED_CLASS);
     self._icon = picture;
     self._shadow = null;
     if (opacity !== undefined && opacity < 1) self._updateOpacity();

@@ -38,3 +38,14 @@ export function friendPhonePopup(doc: Document, language: PoiLanguage, text: str
   box.append(doc.createTextNode(text), doc.createElement('br'), bdi);
   return box;
 }
+
+/** A point whose position is not verified: its name, and under it the line that says so. */
+export function standingPopup(doc: Document, language: PoiLanguage, name: string, line: string): HTMLElement {
+  const box = popupBox(doc, language);
+  const standing = doc.createElement('span');
+  standing.className = 'map_popup_standing';
+  standing.textContent = line;
+  if (name.trim() !== '') box.append(doc.createTextNode(outsideText(name)), doc.createElement('br'));
+  box.append(standing);
+  return box;
+}

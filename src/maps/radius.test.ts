@@ -4,12 +4,12 @@ import { radiusOf, shortestDecimal } from './radius.ts';
 
 describe('the radius text', () => {
   it.each([
-    [25, '12.5'],
-    [30, '15'],
+    [25, '25'],
+    [12.5, '12.5'],
     [0, '0'],
-    [0.3, '0.15'],
-    [1e-7, '0.00000005'],
-    [4e21, '2000000000000000000000'],
+    [0.15, '0.15'],
+    [5e-8, '0.00000005'],
+    [4e21, '4000000000000000000000'],
   ])('an accuracy of %d m gives %s', (accuracy, text) => {
     expect(shortestDecimal(radiusOf(accuracy))).toBe(text);
   });

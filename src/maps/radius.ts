@@ -13,7 +13,10 @@ export function shortestDecimal(n: number): string {
   return `${sign}${digits.padEnd(point, '0')}`;
 }
 
-/** The accuracy circle's radius: half the fix's accuracy, not rounded. */
+/**
+ * The accuracy circle's radius: the accuracy the fix reports, in metres, not rounded (the
+ * reported accuracy is already a radius, so halving it would claim twice the precision).
+ */
 export function radiusOf(accuracy: number): number {
-  return accuracy / 2;
+  return accuracy;
 }

@@ -1,7 +1,8 @@
 import { directionOf } from '../language.ts';
 import * as L from 'leaflet';
-import { SWITCHER_ENTRIES, type PoiLanguage } from './points/index.ts';
-import type { Categories } from './categories.ts';
+import { ICONS, SWITCHER_ENTRIES, iconPath, shownName, type PoiLanguage } from './points/index.ts';
+import type { Categories, UnplacedPoints } from './categories.ts';
+import { UNVERIFIED_CLASS } from './pointMarker.ts';
 
 const PICTURES = 'maps/js/images/';
 
@@ -10,11 +11,42 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The legend under the tick boxes: what a faded marker means, and which points are drawn nowhere. */
+const LEGEND: Readonly<Record<PoiLanguage, { unverified: string; unplaced: string }>> = {
+  fa: {
+    unverified: 'نشانه‌ی کم‌رنگ: مکانش هنوز تأیید نشده است (روی آن بزنید تا توضیح را ببینید).',
+    unplaced: 'مکان این‌ها معلوم نیست و روی نقشه نیامده‌اند: ',
+  },
+  en: {
+    unverified: 'Faded marker: its position is not yet verified (tap it to read more).',
+    unplaced: 'Not on the map, their position is not known: ',
+  },
+};
+
+function legend(doc: Document, language: PoiLanguage, unplaced: UnplacedPoints): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = 'map_legend';
+  const row = doc.createElement('p');
+  const sample = doc.createElement('img');
+  sample.src = iconPath(ICONS.darmani_icon.picture);
+  sample.alt = '';
+  sample.className = `map_legend_icon ${UNVERIFIED_CLASS}`;
+  row.append(sample, doc.createTextNode(LEGEND[language].unverified));
+  box.append(row);
+  const names = [...new Set([...unplaced.values()].flat().map((p) => shownName(p, language)))];
+  if (names.length > 0) {
+    const unknown = doc.createElement('p');
+    unknown.textContent = LEGEND[language].unplaced + names.join(language === 'fa' ? '، ' : ', ');
+    box.append(unknown);
+  }
+  return box;
+}
+
 /**
  * The overlay switcher: one tick box per listed category, no base layer choice, all unticked
  * (no category is on the map when it is made).
  */
-export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage): L.Control.Layers {
+export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage, unplaced: UnplacedPoints = new Map()): L.Control.Layers {
   // Opened by a tap on its toggle (or a pointer over it) and closed by a tap on the map. The
   // stock behaviour also closes it when a pointer leaves it, which on a phone is a stray event.
   const control = L.control.layers(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });
@@ -39,7 +71,10 @@ export function addSwitcher(map: L.Map, categories: Categories, language: PoiLan
       toggle.title = language === 'fa' ? 'لایه های نقشه' : 'Map layers';
     }
     const list = box.querySelector<HTMLElement>('.leaflet-control-layers-list');
-    if (list) list.style.backgroundImage = `url("${PICTURES}${language === 'fa' ? 'list_top_bg.png' : 'list_top_bg_en.png'}")`;
+    if (list) {
+      list.style.backgroundImage = `url("${PICTURES}${language === 'fa' ? 'list_top_bg.png' : 'list_top_bg_en.png'}")`;
+      list.append(legend(box.ownerDocument, language, unplaced));
+    }
   }
   return control;
 }

@@ -2,6 +2,7 @@
 // shell only through this file; the shell imports no subsystem.
 export type { KindTraits, LifecycleVariant, MountedScreen, ScreenContext, ScreenHooks, ScreenKind } from './context.ts';
 export { kindTraits } from './context.ts';
+export { markScriptRuns } from './scriptRuns.ts';
 export { FOOTER_HEIGHT, HEADER_HEIGHT, SETUP_DELAY_MS, uncoverScreen, type LifecycleSteps } from './lifecycle.ts';
 export { startScreen, type StartSteps } from './start.ts';
 export { readScreenEntry } from './entry.ts';

@@ -119,7 +119,8 @@ export interface FrameScreen<Name extends string = ScreenName> extends ScreenBas
   footer: FooterFlags;
   /**
    * List menu items, in order. On `momenane` and `hoseinie` only the entries that open a
-   * screen; their recordings belong to the audio collections.
+   * screen; their recordings belong to the audio collections. On an article, the links at its
+   * end (the travel information's link to the credits screen).
    */
   items?: readonly ListItem<Name>[];
   /** The set-up cover shows its spinner only, without the logo (the English map menu). */

@@ -8,7 +8,47 @@ const LATIN_LETTER = /\p{Script=Latin}/u;
 /** Letters typed on an Arabic keyboard that Persian writes otherwise (ي ك ى), and the reverse. */
 const ARABIC_ONLY_FORMS = /[\u064A\u0643\u0649]/u;
 const PERSIAN_ONLY_FORMS = /[\u06CC\u06A9]/u;
-const PRONUNCIATION = /^[\p{Script=Latin}\s'’‘ʿʾ\-?!.,;()]+$/u;
+const PRONUNCIATION = /^[\p{Script=Latin}\s\p{Mn}'’‘ʿʾ\-?!.,;()]+$/u;
+
+/**
+ * The Latin letters of the pronunciation scheme that stand for one Arabic letter each, where an
+ * English reader would merge two sounds: ḥ (ح, not ه), ṣ (ص, not س), ṭ (ط, not ت), ḍ (ض, not
+ * د), ẓ (ظ, not ذ or ز) and ʿ (ع). A doubled letter ("aṭ-ṭabeeb", "baṭṭeekh") counts once.
+ */
+const SCHEME_LETTERS: readonly (readonly [arabic: string, latin: string])[] = [
+  ['ح', 'ḥ'],
+  ['ص', 'ṣ'],
+  ['ط', 'ṭ'],
+  ['ض', 'ḍ'],
+  ['ظ', 'ẓ'],
+  ['ع', 'ʿ'],
+];
+const HAMZA = /[ءأإؤئآ]/u;
+/** A hamza at the start of a word (after the article or a one-letter prefix) may go unmarked. */
+const WORD_START = new Set(['', 'ال', 'وال', 'بال', 'فال', 'كال', 'لل', 'و', 'ف', 'ب', 'ل', 'ك', 'س']);
+
+const occurrences = (latin: string, letter: string): number => (latin.normalize('NFC').match(new RegExp(`${letter}(?:-?${letter})*`, 'gu')) ?? []).length;
+
+/**
+ * How a pronunciation keeps the scheme against its Arabic: each of ح ص ط ض ظ ع has its own
+ * letter, as many times as the Arabic has it; ʾ marks a hamza (required inside a word, allowed at
+ * its start); no plain apostrophe, which would not say which of ع and ء it stands for.
+ */
+export function schemeProblems(arabic: string, pronunciation: string): string[] {
+  const problems: string[] = [];
+  for (const [a, l] of SCHEME_LETTERS) {
+    const want = [...arabic].filter((c) => c === a).length;
+    const got = occurrences(pronunciation, l);
+    if (want !== got) problems.push(`writes ${l} ${got} times for the ${want} ${a} of the Arabic`);
+  }
+  if (/['’‘]/u.test(pronunciation)) problems.push('uses an apostrophe: write ʿ for ع and ʾ for ء');
+  const words = arabic.split(/\s+/u);
+  const all = words.reduce((n, w) => n + [...w].filter((c) => HAMZA.test(c)).length, 0);
+  const inside = words.reduce((n, w) => n + [...w].filter((c, i) => HAMZA.test(c) && !WORD_START.has([...w].slice(0, i).join(''))).length, 0);
+  const marked = [...pronunciation].filter((c) => c === 'ʾ').length;
+  if (marked < inside || marked > all) problems.push(`marks ${marked} hamzas with ʾ, expected ${inside === all ? inside : `${inside} to ${all}`}`);
+  return problems;
+}
 
 interface CellRule {
   what: string;
@@ -54,6 +94,10 @@ function checkRow(row: unknown, rules: readonly CellRule[], say: Report): void {
   if (!Array.isArray(row) || row.length !== rules.length) {
     say(`is not a row of ${rules.length} cells`);
     return;
+  }
+  const [arabic, , pronunciation] = row as unknown[];
+  if (rules.includes(pronunciationCell) && typeof arabic === 'string' && typeof pronunciation === 'string' && PRONUNCIATION.test(pronunciation)) {
+    for (const fault of schemeProblems(arabic, pronunciation)) say(`the pronunciation ${JSON.stringify(pronunciation)} ${fault}`);
   }
   rules.forEach((rule, i) => {
     const cell: unknown = row[i];

@@ -1,4 +1,4 @@
-import { asButton, kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import { asButton, kindTraits, markScriptRuns, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { COLUMNS, loadPhrasebook, type PhrasebookFile, type PhraseLanguage } from './index.ts';
 import { tableFilter } from './tableFilter.ts';
 import { PHRASEBOOK_TEXTS } from './texts.ts';
@@ -107,7 +107,16 @@ function mount(ctx: ScreenContext, book: AnyBook): MountedScreen {
   info.className = 'phrase_info';
   info.id = 'phrase_table_info';
   info.setAttribute('role', 'status');
-  control.append(filterBox, processing, table, info);
+  const notes = doc.createElement('div');
+  notes.className = 'phrase_notes';
+  for (const [text, className] of [[t.standing, 'phrase_standing'], [t.key, 'phrase_key']] as const) {
+    if (!text) continue;
+    const p = doc.createElement('p');
+    p.className = className;
+    p.append(...markScriptRuns(doc, text, book.language));
+    notes.append(p);
+  }
+  control.append(filterBox, notes, processing, table, info);
   main.append(index, control);
 
   const filter = tableFilter(table.querySelector('tbody') as HTMLTableSectionElement, info, t.table);

@@ -15,6 +15,10 @@ export interface PhrasebookTexts {
   indexLine: string;
   table: TableTexts;
   toTop: string;
+  /** What the phrases stand on, above the table. */
+  standing: string;
+  /** The pronunciation key, where the table has a pronunciation column. */
+  key?: string;
 }
 
 export const PHRASEBOOK_TEXTS: Record<PhraseLanguage, PhrasebookTexts> = {
@@ -22,6 +26,7 @@ export const PHRASEBOOK_TEXTS: Record<PhraseLanguage, PhrasebookTexts> = {
     search: 'جستجو',
     indexLine: 'دسته بندی لغات :',
     toTop: 'بازگشت به فهرست',
+    standing: 'این عبارت‌ها را خود راهنما نوشته است و هنوز یک عرب‌زبان آن‌ها را بازبینی نکرده است. واژه‌هایی که عراقی‌ها به کار می‌برند با «(عراقی)» نشان داده شده‌اند.',
     table: {
       info: 'نمایش _START_ تا _END_ از _TOTAL_ کلمه',
       infoEmpty: 'هیچ گزینه ای یافت نشد',
@@ -34,6 +39,8 @@ export const PHRASEBOOK_TEXTS: Record<PhraseLanguage, PhrasebookTexts> = {
     search: 'Search',
     indexLine: 'Words Category :',
     toTop: 'Back to the categories',
+    standing: 'These phrases were written for the guide and still await review by a native speaker. Words Iraqis use are marked “(Iraqi)”.',
+    key: 'How to read the pronunciation: ḥ a breathy h from the throat (ح), h as in “hat” (ه); ṣ ṭ ḍ ẓ heavy s, t, d, z (ص ط ض ظ); th as in “thin” (ث), dh as in “this” (ذ); kh as in Scottish “loch” (خ), gh a gargled r (غ); ʿ a squeeze in the throat (ع), ʾ a short catch of breath (ء); aa, ee, oo are long vowels, and a doubled letter is held longer.',
     table: {
       info: 'Showing _START_ to _END_ of _TOTAL_ entries',
       infoEmpty: 'Showing 0 to 0 of 0 entries',

@@ -13,7 +13,7 @@ export type PrayerBlock =
 
 const joined = (texts: (string | null | undefined)[]): string => texts.filter((t): t is string => !!t).join(' ');
 
-/** The Persian screen: each instruction as a heading, each passage followed by its translation. */
+/** The Persian screen: each instruction as a heading (a closing one after its passages), each passage followed by its translation. */
 export function persianBlocks(arabic: ArabicFile, persian: TranslationFile): PrayerBlock[] {
   const blocks: PrayerBlock[] = [];
   for (const section of arabic.sections) {
@@ -24,6 +24,8 @@ export function persianBlocks(arabic: ArabicFile, persian: TranslationFile): Pra
       const translation = joined(passage.lines.map((l) => persian.lines[l.id]));
       if (translation) blocks.push({ kind: 'persian', text: translation });
     }
+    const closing = section.closing && persian.instructions[section.closing.id];
+    if (closing) blocks.push({ kind: 'doa_titr', text: closing });
   }
   return blocks;
 }
@@ -45,6 +47,8 @@ export function englishBlocks(arabic: ArabicFile, english: TranslationFile): Pra
         if (translation) blocks.push({ kind: 'persian', text: translation });
       }
     }
+    const closing = section.closing && english.instructions[section.closing.id];
+    if (closing) blocks.push({ kind: 'persian', text: closing });
   }
   return blocks;
 }

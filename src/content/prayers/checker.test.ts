@@ -111,6 +111,18 @@ describe('the screens are built', () => {
     ]);
   });
 
+  it('with a closing instruction after its passages, in both languages', () => {
+    const { ar, fa, en } = fixture();
+    ar.sections[1]!.closing = { id: 'i2', ar: 'يقول ذلك مائة مرة' };
+    fa.instructions.i2 = 'این را صد مرتبه بگو.';
+    en.instructions.i2 = 'Say that a hundred times.';
+    expect([checkArabic(ar, 'ashura'), checkTranslation(ar, fa, 'fa'), checkTranslation(ar, en, 'en')]).toEqual([[], [], []]);
+    expect(persianBlocks(ar, fa).at(-1)).toEqual({ kind: 'doa_titr', text: 'این را صد مرتبه بگو.' });
+    expect(englishBlocks(ar, en).at(-1)).toEqual({ kind: 'persian', text: 'Say that a hundred times.' });
+    delete fa.instructions.i2;
+    expect(checkTranslation(ar, fa, 'fa')).toContain('ashura.fa: no heading for instruction "i2"');
+  });
+
   it('in English, line by line after the introduction, an instruction as a translation block', () => {
     const { ar, en } = fixture();
     en.lines.l3 = null;

@@ -29,6 +29,7 @@ export function arabicIds(file: ArabicFile): { lines: string[]; instructions: st
   for (const section of file.sections) {
     if (section.instruction) instructions.push(section.instruction.id);
     for (const passage of section.passages) for (const line of passage.lines) lines.push(line.id);
+    if (section.closing) instructions.push(section.closing.id);
   }
   return { lines, instructions };
 }
@@ -49,9 +50,11 @@ export function checkArabic(file: ArabicFile, prayer: PrayerId): string[] {
   };
   file.sections?.forEach((section, s) => {
     if (!section.instruction && section.passages.length === 0) say(`section ${s + 1} has neither instruction nor passages`);
-    if (section.instruction) {
-      claim(section.instruction.id);
-      textProblems(section.instruction.id, section.instruction.ar, 'ar', say);
+    for (const instruction of [section.instruction, section.closing]) {
+      if (!instruction) continue;
+      claim(instruction.id);
+      textProblems(instruction.id, instruction.ar, 'ar', say);
+      texts.set(instruction.id, instruction.ar);
     }
     section.passages.forEach((passage, p) => {
       if (passage.lines.length === 0) say(`section ${s + 1} passage ${p + 1} has no lines`);

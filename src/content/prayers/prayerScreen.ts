@@ -3,11 +3,33 @@ import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } f
 import { mountPlayer, pageFunctions } from '../../audio/index.ts';
 import { englishBlocks, persianBlocks, type PrayerBlock } from './blocks.ts';
 import { prayerScreen } from './screens.ts';
+import { EDITION_LABEL, prayerNote, type PrayerNote } from './notes.ts';
 import './prayer.css';
 
 interface PrayerData {
   blocks: PrayerBlock[];
   recitation: string;
+  note: PrayerNote;
+}
+
+/** What the text stands on, before it: the edition, the digitisation, the wording, the translation's review. */
+function noteElement(doc: Document, note: PrayerNote, language: 'fa' | 'en'): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = 'doa_note';
+  box.lang = language;
+  box.dir = language === 'fa' ? 'rtl' : 'ltr';
+  const edition = doc.createElement('p');
+  const title = doc.createElement('span');
+  title.textContent = note.edition;
+  if (note.editionLang) title.lang = note.editionLang;
+  edition.append(EDITION_LABEL[language], title);
+  const lines = [note.digitisation, note.version, note.review].filter((t): t is string => !!t).map((t) => {
+    const p = doc.createElement('p');
+    p.textContent = t;
+    return p;
+  });
+  box.append(edition, ...lines);
+  return box;
 }
 
 function blockElement(doc: Document, block: PrayerBlock, english: boolean): HTMLElement {
@@ -42,7 +64,7 @@ function mount(ctx: ScreenContext, data: PrayerData): MountedScreen {
   const english = screen.language === 'en';
   const holder = doc.createElement('div');
   holder.className = english ? 'doa doa_en' : 'doa';
-  holder.append(...data.blocks.map((b) => blockElement(doc, b, english)));
+  holder.append(noteElement(doc, data.note, screen.language), ...data.blocks.map((b) => blockElement(doc, b, english)));
   ctx.frame?.main.append(holder);
   // The player is set up as the page is read, with the screen's recitation.
   const { player } = mountPlayer(ctx, 'prayer');
@@ -60,7 +82,7 @@ const kind: ScreenKind<PrayerData> = {
     const { loadPrayer } = await import('./index.ts');
     const { arabic, translation } = await loadPrayer(shown.prayer, language);
     const blocks = language === 'en' ? englishBlocks(arabic, translation) : persianBlocks(arabic, translation);
-    return { blocks, recitation: shown.recitation };
+    return { blocks, recitation: shown.recitation, note: prayerNote(shown.prayer, arabic.source, language) };
   },
   mount,
 };

@@ -22,10 +22,14 @@ export interface Instruction {
   ar: string;
 }
 
-/** An instruction, if any, and the passages that follow it, in reading order. */
+/**
+ * An instruction, if any, the passages that follow it, and an instruction that closes them
+ * ("say that a hundred times"), in reading order.
+ */
 export interface ArabicSection {
   instruction?: Instruction;
   passages: ArabicPassage[];
+  closing?: Instruction;
 }
 
 /** Where the Arabic was read: the printed edition and the digital file, to the page. */
@@ -38,7 +42,7 @@ export interface ArabicSource {
   pages: string;
 }
 
-/** A reading changed from the source file, with the witness it was checked against. */
+/** A reading changed from the source file (in a line or an instruction), with the witness it was checked against. */
 export interface Emendation {
   line: string;
   source: string;

@@ -25,6 +25,8 @@ type Mutation = (list: PointListFile) => void;
 
 describe('each rule catches its fault', () => {
   const listCases: [string, PoiLanguage, Mutation, RegExp][] = [
+    ['a point without a position standing', 'en', (l) => void delete (byId(l, 'hotel-najaf-2') as Partial<Poi>).position, /hotel-najaf-2: "position" undefined is not one of "established", "estimated", "generated", "unknown"/],
+    ['a generated point called established', 'fa', (l) => void (byId(l, 'lost-3').position = 'established'), /lost-3: "position" is "established" but "sample" is true/],
     ['a point out of bounds', 'en', (l) => void (byId(l, 'hotel-najaf-1').latitude = 35.1), /hotel-najaf-1: position 35.1, .* is out of bounds/],
     ['a point missing from its category', 'en', (l) => void l.points.splice(l.points.indexOf(byId(l, 'wifi-5')), 1), /^en wifi: 4 points, expected 5$/],
     ['the same shortfall in the English totals', 'en', (l) => void l.points.splice(l.points.indexOf(byId(l, 'wifi-5')), 1), /^en list: 545 points, expected 546$/],
@@ -64,8 +66,8 @@ describe('each rule catches its fault', () => {
   });
 
   it('a coordinate written with too few decimals, though it reads back the same', () => {
-    const short = text('en').replace('"latitude": 32.6000,', '"latitude": 32.6,');
-    expect(checkPointFile(short, 'en')).toEqual([expect.stringMatching(/^en file: line \d+: latitude 32.6 must be written with 4 to 14 decimals$/)]);
+    const short = text('en').replace('"latitude": 32.0050,', '"latitude": 32.005,');
+    expect(checkPointFile(short, 'en')).toEqual([expect.stringMatching(/^en file: line \d+: latitude 32.005 must be written with 4 to 14 decimals$/)]);
   });
 
   it('a file that is not JSON', () => {

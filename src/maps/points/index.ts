@@ -1,7 +1,8 @@
 import { categoriesFor } from './categories.ts';
 import type { Poi, PoiCategory, PoiLanguage, PointListFile } from './types.ts';
 
-export type { MapIcon, Poi, PoiCategory, PoiLanguage, PointListFile } from './types.ts';
+export type { MapIcon, PositionStanding, Poi, PoiCategory, PoiLanguage, PointListFile } from './types.ts';
+export { POSITION_STANDINGS, STANDING_LINES, isPositionStanding, positionStanding, shownName } from './standing.ts';
 export { CATEGORY_ORDER, SWITCHER_ENTRIES, categoriesFor, isShowable, type SwitcherEntry } from './categories.ts';
 export {
   ICONS,

@@ -24,7 +24,7 @@ function compareRuns(what: string, fa: Poi[], en: Poi[], withText: boolean, say:
 /**
  * Checks how the Persian list repeats the English one: the shared categories in the same order,
  * the clinics with the English ones first, and the hotels beginning with the English list's
- * Najaf hotels. Run it on two lists that pass `checkPointList`.
+ * Najaf hotels (named in Persian). Run it on two lists that pass `checkPointList`.
  */
 export function checkLanguagePair(fa: PointListFile, en: PointListFile): string[] {
   const problems: string[] = [];
@@ -41,6 +41,6 @@ export function checkLanguagePair(fa: PointListFile, en: PointListFile): string[
     if (extra.icon !== 'darmani_icon' || textKind(extra.popup_text) !== 'empty') say(`darmani ${extra.id}: a clinic beyond the English ones must be a darmani_icon point without text`);
   }
   const najafHotels = inCategory(en, 'hotel').filter((p) => inBox(NAJAF_AREA, p.latitude, p.longitude));
-  compareRuns('hotel (Najaf)', inCategory(fa, 'hotel'), najafHotels, true, say);
+  compareRuns('hotel (Najaf)', inCategory(fa, 'hotel'), najafHotels, false, say);
   return problems;
 }

@@ -1,9 +1,10 @@
 import { categoriesFor } from './categories.ts';
 import { isMapIcon } from './icons.ts';
 import { CATALOGUE_BOUNDS, inBox } from './rules.ts';
+import { POSITION_STANDINGS, isPositionStanding } from './standing.ts';
 import type { Poi, PoiCategory, PoiLanguage } from './types.ts';
 
-const FIELDS = new Set(['id', 'category', 'icon', 'latitude', 'longitude', 'popup_text', 'sample', 'source']);
+const FIELDS = new Set(['id', 'category', 'icon', 'latitude', 'longitude', 'popup_text', 'sample', 'position', 'source']);
 const MARKUP = /<[A-Za-z/!?]|&(#\d+|#x[0-9a-f]+|[a-z]+);/i;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -53,6 +54,11 @@ export function checkRecord(raw: unknown, index: number, language: PoiLanguage, 
   if (typeof raw.sample !== 'boolean') say('"sample" must be true or false');
   if (raw.source !== undefined && (typeof raw.source !== 'string' || raw.source.trim() === '')) say('"source" must be a non-empty text');
   if (raw.sample === false && raw.source === undefined) say('is marked real ("sample": false) but names no "source"');
+  if (!isPositionStanding(raw.position)) {
+    say(`"position" ${JSON.stringify(raw.position)} is not one of ${POSITION_STANDINGS.map((s) => `"${s}"`).join(', ')}`);
+  } else if ((raw.position === 'established') !== (raw.sample === false)) {
+    say(`"position" is "${raw.position}" but "sample" is ${String(raw.sample)}: only an established position is not a sample`);
+  }
 
   if (!typed) return undefined;
   return { ...(raw as unknown as Poi), category: raw.category as PoiCategory };

@@ -101,7 +101,7 @@ export const LIST_RULES: Readonly<Record<PoiLanguage, Partial<Record<PoiCategory
     darmani: { count: 28, icons: { bimarestan_icon: 7, darmani_icon: 21 }, texts: { persian: 22, empty: 6 } },
     mukeb_irani: { count: 17, icons: { mukeb_icon: 17 }, texts: { persian: 17 } },
     edari: { count: 6, icons: { edari_icon: 4, console_icon: 2 }, texts: { persian: 6 }, outside: 2 },
-    hotel: { count: { atLeast: 186 }, icons: { hotel_icon: 'any' }, texts: { latin: 'any', number: 'any' } },
+    hotel: { count: { atLeast: 186 }, icons: { hotel_icon: 'any' }, texts: { persian: 'any', number: 'any' } },
   },
 };
 

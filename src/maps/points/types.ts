@@ -3,6 +3,14 @@ import type { Language } from '../../language.ts';
 /** The two point lists: Persian map screens carry `fa`, English map screens `en`. */
 export type PoiLanguage = Language;
 
+/**
+ * How far a point's position can be trusted: `established` (a published source names it),
+ * `estimated` (worked out from a description or along the drawn road, to be confirmed),
+ * `generated` (placed by the generator, standing for a real point still to be surveyed),
+ * `unknown` (no source and no estimate: the point is listed but drawn nowhere).
+ */
+export type PositionStanding = 'established' | 'estimated' | 'generated' | 'unknown';
+
 /** Layer groups of a map screen, each shown or hidden as a whole. */
 export type PoiCategory =
   | 'ziyarati'
@@ -54,6 +62,8 @@ export interface Poi {
   popup_text: string;
   /** True while the position (or name) is a placeholder that real content must replace. */
   sample: boolean;
+  /** How far the position can be trusted; `established` exactly when `sample` is false. */
+  position: PositionStanding;
   /** Where an established position comes from; present on every point with `sample` false. */
   source?: string;
 }

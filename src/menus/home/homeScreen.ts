@@ -36,6 +36,8 @@ interface LanguageBlock {
   retina: string;
   upper: { opens: ScreenName; label: string };
   lower: { opens: ScreenName; label: string };
+  /** The small link under the menu to the credits screen. */
+  credits: { opens: ScreenName; label: string };
 }
 
 const BLOCKS: readonly LanguageBlock[] = [
@@ -48,6 +50,7 @@ const BLOCKS: readonly LanguageBlock[] = [
     retina: 'images/index.png',
     upper: { opens: 'ghable_safar', label: 'پیش از سفر' },
     lower: { opens: 'dar_safar', label: 'در سفر' },
+    credits: { opens: 'credits', label: 'منابع و اعتبار محتوا' },
   },
   {
     id: 'en',
@@ -58,6 +61,7 @@ const BLOCKS: readonly LanguageBlock[] = [
     retina: 'images/index_en.png',
     upper: { opens: 'en_ghable_safar', label: 'Before the Journey' },
     lower: { opens: 'en_dar_safar', label: 'During the Journey' },
+    credits: { opens: 'en_credits', label: 'Sources and Credits' },
   },
 ];
 
@@ -103,7 +107,9 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
       tap.setAttribute('aria-label', target.label);
       menu.append(tap);
     }
-    block.append(sw, menu);
+    const credits = screenLink(doc, platform, b.credits.opens, 'index_credits');
+    credits.textContent = b.credits.label;
+    block.append(sw, menu, credits);
     // The page's level-1 heading, for screen readers: the block shown names the page.
     const heading = doc.createElement('h1');
     heading.className = 'visually_hidden';
