@@ -6,6 +6,7 @@ import { mapZoomCase } from './mapZoom.ts';
 import { phrasebookCase } from './phrasebook.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
 import { newsSizeCase } from './news.ts';
+import { offlineCopyCase } from './offlineCopy.ts';
 
 /** Every benchmark case, in the order they run. */
 export const CASES: BenchCase[] = [
@@ -18,4 +19,5 @@ export const CASES: BenchCase[] = [
   audioTapCase,
   audioDownloadMemoryCase,
   newsSizeCase,
+  offlineCopyCase,
 ];

@@ -124,6 +124,7 @@ describe('the news screens', () => {
     await phone.open('dar_safar');
     await uncovered(page);
     await phone.open('news');
+    await page.locator('#ajax').waitFor({ state: 'attached' });
     await phone.tick(1500);
     expect(await page.evaluate(() => document.getElementById('ajax')?.childElementCount)).toBe(1);
     await page.locator('#back-btn').dispatchEvent('click');

@@ -15,6 +15,21 @@ afterAll(async () => h?.close());
 
 const uncovered = (page: Page) => page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 
+/** The worker's own account of the copy: its guide saved at install, the tiles and recordings after it. */
+const copyStatus = (page: Page) =>
+  page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    return new Promise<{ saved: number; total: number; complete: boolean }>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = (e) => resolve(e.data);
+      worker.postMessage({ type: 'offline-copy:status' }, [channel.port2]);
+    });
+  });
+
+async function copyComplete(page: Page): Promise<void> {
+  await expect.poll(async () => (await copyStatus(page)).complete, { timeout: 60_000, interval: 500 }).toBe(true);
+}
+
 /** Every tile of the map's current view has been drawn from a real picture. */
 const tilesShown = (page: Page) =>
   page.waitForFunction(() => {
@@ -42,13 +57,35 @@ describe('the offline copy', () => {
     }
   });
 
+  it('is shown on the home screen as it is saved, then as ready, without covering a tap', async () => {
+    const phone = await h.phone({ serviceWorkers: 'allow', sim: null, local: { lan: 'en' } });
+    const { page } = phone;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { offlineTexts: string[] }).offlineTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('#en .offline_status')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await phone.open('index');
+    await page.getByText('The guide is ready for offline use').waitFor({ timeout: 60_000 });
+    const texts = await page.evaluate(() => (window as unknown as { offlineTexts: string[] }).offlineTexts.map((t) => t.split('\n')[0]));
+    expect(texts.some((t) => /^\d{1,2}% saved for offline use$/.test(t!))).toBe(true);
+    expect(texts.at(-1)).toBe('The guide is ready for offline use');
+    expect(await page.locator('#en .offline_status').evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('none');
+    await page.locator('#en .index_tap_lower').click({ trial: true });
+    await phone.close();
+  });
+
   it('installs, then opens a menu, a map at two zooms, a recording and a document with the server gone', async () => {
     const phone = await h.phone({ serviceWorkers: 'allow', local: { lan: 'fa', register_for_notifs: 'yes' } });
     const { page, context } = phone;
     await phone.open('index');
     await uncovered(page);
-    // The worker is active once the whole copy is stored.
+    // The worker is active once the guide itself is stored; the tiles and recordings follow in the background.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await copyComplete(page);
     const manifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
     expect(manifest).toMatchObject({ lang: 'fa', dir: 'rtl', display: 'standalone', start_url: '/index.html' });
 

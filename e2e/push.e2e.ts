@@ -31,6 +31,7 @@ describe('push registration', () => {
     expect(log).toContain('ORVANT ::::::::::::::::::::::::::::::::::::    register_for_notifs : no // Android');
     expect(log.some((l) => l.startsWith('ORVANT ::::::::::::::::::::::::::::::::::::    Notification registration text : '))).toBe(true);
     await phone.open('index');
+    await phone.uncovered();
     await phone.tick(500);
     expect((await page.evaluate(() => window.simDevice?.log() ?? [])).filter((l) => l.includes('register_for_notifs : no'))).toHaveLength(1);
     await phone.close();

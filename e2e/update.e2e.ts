@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,7 +33,9 @@ function publishNewHomePage(): void {
   const page = readFileSync(join(dist, 'index.html'), 'utf8').replace('</head>', '<meta name="guide-version" content="2"></head>');
   writeFileSync(join(dist, 'index.html'), page);
   const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
-  const updated = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, '$1new-version-2"');
+  // The new page's revision and hash, as the build writes them.
+  const integrity = `sha256-${createHash('sha256').update(page).digest('base64')}`;
+  const updated = sw.replace(/(\{url:"index\.html",revision:")[0-9a-f]+",integrity:"[^"]+"/, `$1new-version-2",integrity:"${integrity}"`);
   expect(updated).not.toBe(sw);
   writeFileSync(join(dist, 'sw.js'), updated);
 }
@@ -71,6 +74,12 @@ describe('a new version of the guide', () => {
     // Still the version this run started with: the new one waits until the guide is closed.
     await page.reload();
     expect(await version(page)).toBe('1');
+    // The home screen says so, once.
+    const told = page.locator('#fa .offline_status', { hasText: 'نسخهٔ تازهٔ راهنما ذخیره شد' });
+    await told.waitFor();
+    await page.reload();
+    await page.waitForTimeout(1000);
+    expect(await told.count()).toBe(0);
 
     // The guide is closed (its last page gone) and started again a moment later. A reload keeps
     // the page a client of the old version, so on a loaded machine, where the hand-over can come

@@ -220,7 +220,7 @@ describe('popups and the own marker', () => {
     await page.evaluate(() => (window as unknown as MapWindow).map.closePopup());
     await page.locator('.leaflet-control-layers-toggle').click();
     await page.locator('.leaflet-control-layers-overlays').getByLabel('مکان های زیارتی', { exact: true }).check();
-    await page.mouse.click(180, 500);
+    await page.mouse.click(60, 600); // below the layer list and its legend: closes it
     await page.evaluate(
       ({ lat, lng }) => {
         const map = (window as unknown as MapWindow).map;
@@ -248,7 +248,7 @@ describe('popups and the own marker', () => {
     await expect.poll(async () => (await ownAt(page)).lat, { timeout: 8000 }).toBe(SHRINE.latitude);
     await page.locator('.leaflet-control-layers-toggle').click();
     await page.locator('.leaflet-control-layers-overlays').getByLabel('مکان های زیارتی', { exact: true }).check();
-    await page.mouse.click(180, 500);
+    await page.mouse.click(60, 600); // below the layer list and its legend: closes it
     await page.evaluate(({ latitude, longitude }) => (window as unknown as MapWindow).map.setView([latitude, longitude], 16, { animate: false }), SHRINE);
     await page.waitForTimeout(300);
     // The shrine's picture lies under the own marker's pin; a tap on it opens the shrine.

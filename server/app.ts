@@ -8,6 +8,7 @@ import { pushRegistrationRoute } from './push-route.ts';
 import { smsRelayRoutes } from './sms-route.ts';
 import { findRoute, splitTarget, type Route } from './routes.ts';
 import { builtPageHeaders } from './security-headers.ts';
+import { compressAnswers } from './compress.ts';
 import { createStaticFiles } from './static-files.ts';
 import { openStore, StoreUnavailable, type Store, type StoreConfig } from './store.ts';
 
@@ -96,6 +97,8 @@ export function createServer(options: ServerOptions): GuideServer {
     async (req, res) => {
       for (const [name, value] of Object.entries(commonHeaders())) res.setHeader(name, value);
       try {
+        // Every text answer (files, news, JSON) is compressed for a client that accepts it.
+        await compressAnswers(req, res);
         const target = splitTarget(req.url ?? '');
         if (!target) return sendText(res, 400, 'Bad request: the target must be a path');
         const route = findRoute(routes, target.pathname);

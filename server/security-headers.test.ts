@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasContentHash } from './content-types.ts';
+import { hasContentHash } from './cache-policy.ts';
 import { PUSH_REGISTRATION_PATH } from './push-route.ts';
 import { builtPageHeaders, RECHECK_MS, policyOfPage } from './security-headers.ts';
 import { HASHED_SCRIPT, PAGE_POLICY, request, startFixtureServer, type Fixture } from './test-support.ts';

@@ -1,6 +1,6 @@
 import { symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HASHED_SCRIPT, request, startFixtureServer, type Fixture } from './test-support.ts';
 
@@ -17,9 +17,9 @@ describe('static files', () => {
     ['/map_iraq.html', 'text/html; charset=utf-8', 'no-cache', '<title>map'],
     [HASHED_SCRIPT, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'console.log'],
     ['/assets/notes.txt', 'text/plain; charset=utf-8', 'public, max-age=3600', 'without a hash'],
-    ['/images/logo.png', 'image/png', 'public, max-age=3600', 'PNG'],
-    ['/maps/mapquest/10/650/420.jpg', 'image/jpeg', 'public, max-age=3600', ''],
-    ['/audio/roze/01.mp3?0.4711', 'audio/mpeg', 'public, max-age=3600', ''],
+    ['/images/logo.png', 'image/png', 'public, max-age=604800', 'PNG'],
+    ['/maps/mapquest/10/650/420.jpg', 'image/jpeg', 'public, max-age=604800', ''],
+    ['/audio/roze/01.mp3?0.4711', 'audio/mpeg', 'public, max-age=604800', ''],
   ])('serves %s from dist first, then www', async (target, type, cache, text) => {
     const res = await request(fx.port, target);
     expect(res.status).toBe(200);
@@ -80,11 +80,19 @@ describe('static files', () => {
     expect(res.body.length).toBe(0);
   });
 
-  it('revalidates with the ETag', async () => {
-    const first = await request(fx.port, '/map_iraq.html');
-    const again = await request(fx.port, '/map_iraq.html', { headers: { 'If-None-Match': first.headers.etag! } });
+  it.each(['/map_iraq.html', '/maps/mapquest/10/650/420.jpg'])('revalidates %s with the ETag', async (target) => {
+    const first = await request(fx.port, target);
+    const again = await request(fx.port, target, { headers: { 'If-None-Match': first.headers.etag! } });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+  });
+
+  it('sends a picture, tile or recording without the headers only a document needs', async () => {
+    const tile = await request(fx.port, '/maps/mapquest/10/650/420.jpg');
+    const page = await request(fx.port, '/index.html');
+    expect([tile.headers['content-security-policy'], tile.headers['x-frame-options'], tile.headers['referrer-policy']]).toEqual([undefined, undefined, undefined]);
+    expect(tile.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });
 
@@ -125,18 +133,27 @@ describe('byte ranges, for seeking in a recording', () => {
   });
 });
 
-describe('gzip', () => {
-  const gz = { 'Accept-Encoding': 'gzip, deflate, br' };
+describe('compression', () => {
+  const gz = { 'Accept-Encoding': 'gzip, deflate' };
 
   it('compresses text for a client that accepts it, and only then', async () => {
     const zipped = await request(fx.port, HASHED_SCRIPT, { headers: gz });
     const plain = await request(fx.port, HASHED_SCRIPT);
+    const brotli = await request(fx.port, HASHED_SCRIPT, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zipped.headers.vary).toBe('Accept-Encoding');
-    expect(Number(zipped.headers['content-length'])).toBeLessThan(plain.body.length);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 4);
     expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(zipped.headers.etag).not.toBe(plain.headers.etag);
+    expect(brotli.headers.etag).not.toBe(zipped.headers.etag);
+    // Each representation revalidates with its own tag.
+    for (const [answer, headers] of [[zipped, gz], [plain, {}]] as const) {
+      const again = await request(fx.port, HASHED_SCRIPT, { headers: { ...headers, 'If-None-Match': answer.headers.etag! } });
+      expect(again.status).toBe(304);
+      expect(again.headers.etag).toBe(answer.headers.etag);
+    }
   });
 
   it('leaves images and audio as they are', async () => {
@@ -148,9 +165,9 @@ describe('gzip', () => {
 
   it('compresses a changed file afresh', async () => {
     const file = path.join(fx.wwwDir, 'changing.css');
-    writeFileSync(file, 'body { color: red; }');
+    writeFileSync(file, 'body { color: red; }\n'.repeat(100));
     expect(gunzipSync((await request(fx.port, '/changing.css', { headers: gz })).body).toString()).toContain('red');
-    writeFileSync(file, 'body { color: blue; }');
+    writeFileSync(file, 'body { color: blue; }\n'.repeat(100));
     utimesSync(file, new Date(), new Date(Date.now() + 5000));
     expect(gunzipSync((await request(fx.port, '/changing.css', { headers: gz })).body).toString()).toContain('blue');
   });

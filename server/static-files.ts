@@ -1,12 +1,8 @@
-import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import { fileKind } from './content-types.ts';
-import { GzipCache, MAX_GZIP_SOURCE } from './gzip-cache.ts';
+import send from 'send';
+import { cacheControl } from './cache-policy.ts';
 import { sendText } from './http-util.ts';
-import { parseRange } from './range.ts';
 import type { Handler } from './routes.ts';
 import { decodeUrlPath, isInside, resolveInside } from './safe-path.ts';
 
@@ -17,8 +13,9 @@ export interface StaticRoot {
 }
 
 interface Found {
-  file: string;
-  stats: Stats;
+  root: string;
+  /** The file's path below root, as it really lies there (symbolic links resolved). */
+  relative: string;
 }
 
 /** Looks for the file in each root in turn; only regular files that really lie inside a root count. */
@@ -34,8 +31,7 @@ async function findFile(roots: readonly StaticRoot[], decoded: string): Promise<
       // A symbolic link may point anywhere: compare where the file really is.
       const [realRoot, realFile] = await Promise.all([realpath(root.dir), realpath(candidate)]);
       if (!isInside(realRoot, realFile)) continue;
-      const stats = await stat(realFile);
-      if (stats.isFile()) return { file: realFile, stats };
+      if ((await stat(realFile)).isFile()) return { root: realRoot, relative: path.relative(realRoot, realFile) };
     } catch {
       // absent here; try the next root
     }
@@ -43,50 +39,18 @@ async function findFile(roots: readonly StaticRoot[], decoded: string): Promise<
   return null;
 }
 
-function acceptsGzip(header: string | undefined): boolean {
-  if (!header) return false;
-  return header.split(',').some((part) => {
-    const [coding = '', ...params] = part.trim().toLowerCase().split(';');
-    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return !q || Number(q.slice(2)) > 0;
-  });
-}
+/**
+ * Serves the files of the roots with the `send` library: types, ETag and Last-Modified,
+ * conditional requests, single byte ranges with If-Range (for seeking in a recording), HEAD.
+ * This module only decides which file a path names, confined to the roots, and how long a
+ * browser keeps it; text is compressed on the way out by the server's compression step.
+ */
+const PASSIVE = /\.(png|jpe?g|gif|webp|ico|woff2?|ttf|mp3)$/i;
+const DOCUMENT_HEADERS = ['Content-Security-Policy', 'X-Frame-Options', 'Referrer-Policy'];
 
-function etagMatches(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  if (header.trim() === '*') return true;
-  const bare = etag.replace(/^W\//, '');
-  return header.split(',').some((t) => t.trim().replace(/^W\//, '') === bare);
-}
-
-/** If-Range holds a strong tag or a date; anything that does not match asks for the whole file. */
-function ifRangeHolds(header: string | undefined, etag: string, lastModified: string): boolean {
-  if (!header) return true;
-  const value = header.trim();
-  if (value.startsWith('"') || value.startsWith('W/')) return value === etag;
-  return value === lastModified;
-}
-
-// The stream is opened only when a body is sent, so a HEAD leaves no file open.
-async function send(req: IncomingMessage, res: ServerResponse, body: Buffer | (() => NodeJS.ReadableStream)): Promise<void> {
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  if (Buffer.isBuffer(body)) {
-    res.end(body);
-    return;
-  }
-  try {
-    await pipeline(body(), res);
-  } catch {
-    // the client went away mid-file; nothing to answer
-  }
-}
+const answers: Record<number, string> = { 404: 'Not found', 412: 'Precondition failed', 416: 'Range not satisfiable' };
 
 export function createStaticFiles(roots: readonly StaticRoot[]): Handler {
-  const gzipCache = new GzipCache();
   const resolvedRoots = roots.map((r) => ({ ...r, dir: path.resolve(r.dir) }));
 
   return async (req, res, { pathname }) => {
@@ -95,49 +59,24 @@ export function createStaticFiles(roots: readonly StaticRoot[]): Handler {
     const found = await findFile(resolvedRoots, decoded);
     if (!found) return sendText(res, 404, 'Not found');
 
-    const { file, stats } = found;
-    const kind = fileKind(decoded, file);
-    const tag = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
-    const lastModified = stats.mtime.toUTCString();
-    const gzipped = kind.compressible && stats.size > 0 && stats.size <= MAX_GZIP_SOURCE && acceptsGzip(req.headers['accept-encoding']);
-    const etag = gzipped ? `"${tag}-gz"` : `"${tag}"`;
-
-    res.setHeader('Content-Type', kind.contentType);
-    res.setHeader('Cache-Control', kind.cacheControl);
-    res.setHeader('Last-Modified', lastModified);
-    res.setHeader('ETag', etag);
-    res.setHeader('Accept-Ranges', 'bytes');
-    if (kind.compressible) res.setHeader('Vary', 'Accept-Encoding');
-
-    if (etagMatches(req.headers['if-none-match'], etag)) {
-      res.writeHead(304);
-      res.end();
-      return;
-    }
-
-    const rangeHeader = req.headers.range;
-    if (rangeHeader && ifRangeHolds(req.headers['if-range']?.toString(), `"${tag}"`, lastModified)) {
-      const range = parseRange(rangeHeader, stats.size);
-      if (range.kind === 'unsatisfiable') {
-        res.setHeader('ETag', `"${tag}"`);
-        return sendText(res, 416, 'Range not satisfiable', { 'Content-Range': `bytes */${stats.size}` });
-      }
-      if (range.kind === 'range') {
-        res.setHeader('ETag', `"${tag}"`);
-        res.writeHead(206, {
-          'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
-          'Content-Length': String(range.end - range.start + 1),
-        });
-        return send(req, res, () => createReadStream(file, { start: range.start, end: range.end }));
-      }
-    }
-
-    if (gzipped) {
-      const body = await gzipCache.get(file, stats.size, stats.mtimeMs);
-      res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
-      return send(req, res, body);
-    }
-    res.writeHead(200, { 'Content-Length': String(stats.size) });
-    return send(req, res, () => createReadStream(file));
+    // A range whose end comes before its start is invalid: ignored, and the whole file sent.
+    const range = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range?.trim() ?? '');
+    if (range && Number(range[2]) < Number(range[1])) delete req.headers.range;
+    res.setHeader('Cache-Control', cacheControl(decoded));
+    // A picture, font or recording is never a document: the page's policy and framing rules
+    // mean nothing on it, and would add a third to a small tile's bytes on the wire.
+    if (PASSIVE.test(decoded)) for (const name of DOCUMENT_HEADERS) res.removeHeader(name);
+    const urlPath = `/${found.relative.split(path.sep).map(encodeURIComponent).join('/')}`;
+    await new Promise<void>((resolve) => {
+      res.once('close', resolve);
+      send(req, urlPath, { root: found.root, cacheControl: false, dotfiles: 'allow', index: false })
+        .on('error', (err: { status?: number }) => {
+          // A range past the end (its Content-Range is set already), or the file went away meanwhile.
+          if (res.headersSent) return void res.destroy();
+          const status = err.status ?? 500;
+          sendText(res, status, answers[status] ?? 'Internal server error');
+        })
+        .pipe(res);
+    });
   };
 }

@@ -50,7 +50,7 @@ describe('the content manifest', () => {
   it('credits every font and library that ships with the guide', () => {
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
     const { libraries } = readManifestFile();
-    expect(checkLibraries(libraries, [...Object.keys(pkg.dependencies), 'workbox-build'])).toEqual([]);
+    expect(checkLibraries(libraries, Object.keys(pkg.dependencies))).toEqual([]);
     expect(checkLibraries(libraries, ['left-pad'])).toEqual(['left-pad: ships with the guide but is not in the manifest\'s libraries']);
   });
 

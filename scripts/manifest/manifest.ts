@@ -28,7 +28,7 @@ export interface ManifestLibrary {
 }
 
 /** Packages of package.json's dependencies that run only on the local server, never in the guide. */
-export const SERVER_ONLY_PACKAGES: ReadonlySet<string> = new Set(['better-sqlite3', 'pg', 'send']);
+export const SERVER_ONLY_PACKAGES: ReadonlySet<string> = new Set(['better-sqlite3', 'pg', 'send', 'compression', 'on-headers']);
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 const OWNERS = new Set(['shell', 'catalogue', 'maps', 'location', 'audio', 'content', 'online']);

@@ -7,7 +7,9 @@
  * - `senderIdPush`: push registration with a sender identifier (the Android family), not a token;
  * - `gpsSettings`: the app may offer to open the phone's location settings (not on iOS);
  * - `manualTracking`: a friend's answer arrives as an SMS to enter by hand (iOS); phones with
- *   the companion get it automatically, other platforms offer both ways.
+ *   the companion get it automatically, other platforms offer both ways;
+ * - `offlineCopy`: the guide keeps an offline copy of itself in the browser and tells its
+ *   progress (a browser; in the phone shell and on a simulated phone everything is packaged).
  */
 export type DeviceFeature =
   | 'hardwareBackKey'
@@ -15,7 +17,8 @@ export type DeviceFeature =
   | 'temporaryFileSystem'
   | 'senderIdPush'
   | 'gpsSettings'
-  | 'manualTracking';
+  | 'manualTracking'
+  | 'offlineCopy';
 
 /** The device service: the platform name ('Android', 'iOS', 'browser', …) and what it has. */
 export interface DeviceService {

@@ -13,6 +13,7 @@ export function featuresOf(platformName: string): (feature: DeviceFeature) => bo
     senderIdPush: ANDROID_FAMILY.has(platformName),
     gpsSettings: !ios,
     manualTracking: ios,
+    offlineCopy: platformName === 'browser',
   };
   return (feature) => table[feature];
 }

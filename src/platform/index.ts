@@ -19,3 +19,4 @@ export type { DigestService } from './digest.ts';
 export type { LogService } from './log.ts';
 export type { LocationServiceBridge } from './locationService.ts';
 export { UnavailableError } from './errors.ts';
+export type { OfflineCopy, OfflineProgress } from './offline.ts';

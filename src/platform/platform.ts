@@ -17,6 +17,7 @@ import type { WebClient } from './webClient.ts';
 import type { DigestService } from './digest.ts';
 import type { LogService } from './log.ts';
 import type { LocationServiceBridge } from './locationService.ts';
+import type { OfflineCopy } from './offline.ts';
 
 /** Everything a screen may ask of the phone. Screens receive it; they never import a global. */
 export interface Platform {
@@ -39,4 +40,5 @@ export interface Platform {
   digest: DigestService;
   log: LogService;
   locationService: LocationServiceBridge;
+  offline: OfflineCopy;
 }

@@ -1,6 +1,5 @@
 import type { Platform } from './platform.ts';
 import { createBrowserPlatform } from './browser/index.ts';
-import { createBrowserOfflineCopy } from './browser/offline.ts';
 // The key alone: the simulated phone's code is loaded only on a simulated phone.
 import { SIM_DEVICE_KEY } from './sim/config.ts';
 import type { SimDeviceControl } from './sim/index.ts';
@@ -44,6 +43,8 @@ export function choosePlatform(win: Window & typeof globalThis): Promise<Platfor
     const name = bridge.getPlatform?.() ?? 'web';
     return import('./native/start.ts').then((m) => m.startNativePlatform(createBrowserPlatform(win), name));
   }
-  createBrowserOfflineCopy(win).keep();
-  return selectPlatform(win);
+  return selectPlatform(win).then((platform) => {
+    platform.offline.keep();
+    return platform;
+  });
 }

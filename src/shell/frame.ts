@@ -17,13 +17,23 @@ export interface Frame {
   controlsSize: HTMLElement;
 }
 
+/**
+ * How long the overlay stands before its loading pictures are fetched: most screens are
+ * uncovered sooner, and then never fetch the 25 KB of pictures nobody would have seen.
+ */
+export const COVER_PICTURES_AFTER_MS = 400;
+
 /** The preload overlay: an opaque layer with the loading pictures, removed by emptying it. */
 export function buildOverlay(doc: Document, dark: boolean, withLogo = true): HTMLElement {
   const overlay = element(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
   const layer = element(doc, 'div', { class: 'mypreload_layer' });
-  layer.append(element(doc, 'img', { class: 'mypreload_spinner', src: dark ? 'images/preloader2.gif' : 'images/preloader.gif', alt: '' }));
-  if (withLogo) layer.append(element(doc, 'img', { class: 'mypreload_logo', src: dark ? 'images/loading2.png' : 'images/loading.png', alt: '' }));
+  const pictures: [HTMLImageElement, string][] = [[element(doc, 'img', { class: 'mypreload_spinner', alt: '' }), dark ? 'images/preloader2.gif' : 'images/preloader.gif']];
+  if (withLogo) pictures.push([element(doc, 'img', { class: 'mypreload_logo', alt: '' }), dark ? 'images/loading2.png' : 'images/loading.png']);
+  layer.append(...pictures.map(([img]) => img));
   overlay.append(layer);
+  setTimeout(() => {
+    for (const [img, src] of pictures) if (img.isConnected) img.src = src;
+  }, COVER_PICTURES_AFTER_MS);
   return overlay;
 }
 

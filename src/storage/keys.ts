@@ -22,6 +22,7 @@ export const INITIAL_DOWNLOADED: readonly string[] = ['060', '110'];
  * | `List` | JSON array of 1, 0 and null by item position | zeros, one per item | absent |
  * | `register_for_notifs` | "yes" once registered | none | any other text: not registered |
  * | `session_rand` (session) | any text: the greeting played this run | none | — |
+ * | `offline_update_told` | the name of the waiting version of the offline copy the home screen has announced | none | — |
  */
 export interface GuideStorage {
   lan: StoredText;
@@ -39,6 +40,7 @@ export interface GuideStorage {
   List: StoredList<unknown>;
   register_for_notifs: StoredText;
   session_rand: StoredText;
+  offline_update_told: StoredText;
 }
 
 /** The typed keys over the platform's stores; nothing else reads or writes them. */
@@ -62,5 +64,6 @@ export function guideStorage(storage: StorageService): GuideStorage {
     List: listKey(local, 'List', [], anyEntry),
     register_for_notifs: textKey(local, 'register_for_notifs'),
     session_rand: textKey(session, 'session_rand'),
+    offline_update_told: textKey(local, 'offline_update_told'),
   };
 }

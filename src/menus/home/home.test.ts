@@ -109,3 +109,54 @@ describe.each<FakeTiming>(['at once', 'later'])('the first-launch work at platfo
     expect(f.local.get('download_address')).toBe('x/');
   });
 });
+
+describe('the offline copy on the home screen', () => {
+  const line = (lang: 'fa' | 'en') => document.querySelector<HTMLElement>(`#${lang} .offline_status`);
+  const progress = (saved: number, complete = false, completedNow = complete) => ({ saved, total: 1000, complete, completedNow });
+
+  it('shows its progress in each language, Persian digits on the Persian screen, then that the guide is ready, and fades', async () => {
+    const f = await openHome({ lan: 'fa' }, 'browser');
+    expect(line('fa')?.hidden).toBe(true);
+    f.offlineProgress(progress(425));
+    expect(line('fa')?.textContent).toBe('۴۲٪ برای استفاده بدون اینترنت ذخیره شد');
+    expect(line('en')?.textContent).toBe('42% saved for offline use');
+    expect(line('fa')?.hidden).toBe(false);
+    // Not 100 % until every file is there.
+    f.offlineProgress(progress(999));
+    expect(line('en')?.textContent).toBe('99% saved for offline use');
+    f.offlineProgress(progress(1000, true));
+    expect(line('en')?.textContent).toBe('The guide is ready for offline use');
+    expect(line('fa')?.textContent).toBe('راهنما برای استفاده بدون اینترنت آماده است');
+    vi.advanceTimersByTime(8000);
+    expect(line('fa')?.hidden).toBe(true);
+  });
+
+  it('says nothing of a copy saved on an earlier visit', async () => {
+    const f = await openHome({ lan: 'en' }, 'browser');
+    f.offlineProgress(progress(1000, true, false));
+    expect(line('en')?.hidden).toBe(true);
+  });
+
+  it('says once that the browser may remove the copy when it refuses to keep it', async () => {
+    const f = await openHome({ lan: 'en' }, 'browser');
+    f.refusePersistence();
+    f.offlineProgress(progress(100));
+    await vi.waitFor(() => expect(line('en')?.textContent).toBe('10% saved for offline use\nThe browser may remove the offline copy when it needs space'));
+  });
+
+  it('tells a new version waiting only once', async () => {
+    let f = await openHome({ lan: 'en' }, 'browser');
+    f.offlineUpdate('v2');
+    expect(line('en')?.textContent).toBe('A new version of the guide has been saved: it opens the next time you start the guide');
+    document.body.replaceChildren();
+    f = await openHome(f.local.dump(), 'browser');
+    f.offlineUpdate('v2');
+    expect(line('en')?.hidden).toBe(true);
+  });
+
+  it.each(['Android', 'iOS'])('is absent on a %s phone, where everything is packaged', async (platform) => {
+    const f = await openHome({ lan: 'fa' }, platform);
+    f.offlineProgress(progress(500));
+    expect(document.querySelector('.offline_status')).toBeNull();
+  });
+});

@@ -19,6 +19,7 @@ import { guideStorage } from '../../storage/index.ts';
 import { aplay_change_language, change_language, HOME_LANGUAGE, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
 import { definePushCallback, startPushRegistration } from '../../online/index.ts';
 import { initDownloadRegistry } from '../../audio/index.ts';
+import { showOfflineStatus } from './offlineStatus.ts';
 import './home.css';
 
 export const EXIT_MESSAGE = 'آیا تمایل به خروج از برنامه را دارید؟';
@@ -134,6 +135,8 @@ function mount(ctx: ScreenContext): MountedScreen {
   view.container = home.page;
   const container = view.container;
   doc.body.classList.add('home');
+  const blocks = new Map(BLOCKS.map((b) => [b.id, container.querySelector<HTMLElement>(`#${b.id}`)!]));
+  showOfflineStatus(doc, platform, keys, blocks);
 
   const placeMenu = (): void => {
     const first = doc.querySelector<HTMLImageElement>('#index_page > div:not([hidden]) .index_bg') ?? doc.querySelector<HTMLImageElement>('.index_bg');

@@ -18,6 +18,7 @@ import { createBrowserShare } from './share.ts';
 import { createBrowserSmsApp } from './smsApp.ts';
 import { createBrowserSystemBrowser } from './systemBrowser.ts';
 import { createBrowserWebClient } from './webClient.ts';
+import { createBrowserOfflineCopy } from './offline.ts';
 
 /** The platform over real browser APIs. */
 export function createBrowserPlatform(win: Window & typeof globalThis): Platform {
@@ -42,5 +43,6 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
     digest: createBrowserDigest(),
     log: createBrowserLog(win),
     locationService: createBrowserLocationService(),
+    offline: createBrowserOfflineCopy(win),
   };
 }

@@ -11,6 +11,7 @@ import { createNativeShare } from './share.ts';
 import { createNativeSystemBrowser } from './systemBrowser.ts';
 import { createNativeLocationService } from './locationService.ts';
 import type { NativePlugins } from './plugins.ts';
+import { NO_OFFLINE_COPY } from '../offline.ts';
 
 /**
  * The platform inside the phone shell: the official plugins for the phone's services, the
@@ -35,5 +36,7 @@ export function createNativePlatform(browser: Platform, plugins: NativePlugins, 
     share: createNativeShare(plugins.Share),
     systemBrowser: createNativeSystemBrowser(plugins.Browser, plugins.App),
     locationService: createNativeLocationService(plugins.LocationExchange, device.has('locationExchange')),
+    // Everything is packaged in the shell: no copy to keep.
+    offline: NO_OFFLINE_COPY,
   };
 }

@@ -4,6 +4,7 @@ import type { PushEvent, PushOptions } from '../push.ts';
 import type { WebAnswer } from '../webClient.ts';
 import { featuresOf } from '../features.ts';
 import type { UnavailableError } from '../errors.ts';
+import type { OfflineProgress } from '../offline.ts';
 
 /**
  * A store in memory. `failWrites(true)` makes every write fail as on a full phone;
@@ -89,6 +90,9 @@ export function fakePlatform(options: FakeOptions = {}) {
   let historyBacks = 0;
   const tapAccelerated: HTMLElement[] = [];
 
+  const progressListeners = new Set<(p: OfflineProgress) => void>();
+  const updateListeners = new Set<(version: string) => void>();
+  let offlinePersisted = true;
   const platform: Platform = {
     webView: {
       pageName: () => 'index',
@@ -149,6 +153,12 @@ export function fakePlatform(options: FakeOptions = {}) {
     locationService: {
       call: (command, argument, done, failure) => void calls.push({ command, argument, done, failure }),
     },
+    offline: {
+      keep() {},
+      watchProgress: (l) => (progressListeners.add(l), () => progressListeners.delete(l)),
+      watchUpdate: (l) => (updateListeners.add(l), () => updateListeners.delete(l)),
+      persist: () => Promise.resolve(offlinePersisted),
+    },
   };
   return {
     platform,
@@ -170,5 +180,9 @@ export function fakePlatform(options: FakeOptions = {}) {
     hasBackBinding: () => back !== null,
     resume: () => resume.forEach((h) => h()),
     becomeReady,
+    /** The offline copy's worker reports progress, or a new version waiting. */
+    offlineProgress: (p: OfflineProgress) => progressListeners.forEach((l) => l(p)),
+    offlineUpdate: (version: string) => updateListeners.forEach((l) => l(version)),
+    refusePersistence: () => void (offlinePersisted = false),
   };
 }
