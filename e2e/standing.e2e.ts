@@ -37,6 +37,8 @@ async function tapPoint(page: Page, name: string, at: [number, number]): Promise
   await popup.waitFor();
   const lines = await popup.evaluate((e) => (e as HTMLElement).innerText.split('\n').filter((l) => l.trim() !== ''));
   await page.locator('.leaflet-popup-close-button').click();
+  // A closed popup fades out before it leaves the page.
+  await page.locator('.leaflet-popup').waitFor({ state: 'detached' });
   return { lines, unverified };
 }
 

@@ -80,3 +80,45 @@ export function readMp3(bytes: Uint8Array): Mp3Info {
   if (frames === 0) throw new Error('no audio frames');
   return { frames, seconds: samples / sampleRate, sampleRate, mono };
 }
+
+/** Where the Xing/Info tag of the first frame stands, and its name if it carries one. */
+function startTag(bytes: Uint8Array): { frame: Frame; at: number; tag: string } | null {
+  const start = id3v2Length(bytes);
+  const frame = frameAt(bytes, start);
+  if (!frame) return null;
+  const at = start + frame.tagOffset;
+  return { frame, at, tag: ascii(bytes, at, 4) };
+}
+
+/** The frame count a Xing/Info frame at the start declares (with its flag set), or null without one. */
+export function taggedFrames(bytes: Uint8Array): number | null {
+  const s = startTag(bytes);
+  if (!s || (s.tag !== 'Xing' && s.tag !== 'Info') || s.at + 12 > bytes.length) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return view.getUint32(s.at + 4) & 1 ? view.getUint32(s.at + 8) : null;
+}
+
+/**
+ * The file with an Info frame in front (the constant-bitrate form of the Xing header): a silent
+ * frame of the same format that declares the audio frames and the bytes. A player then knows the
+ * length at once instead of estimating it from the bytes it has so far, which WebKit's streaming
+ * player got wrong now and then (a total of zero, playback that stalls). A file that has such a
+ * frame is returned as it is.
+ */
+export function withInfoTag(bytes: Uint8Array): Buffer {
+  const { frames } = readMp3(bytes);
+  const s = startTag(bytes);
+  if (!s) throw new Error('no MPEG audio frame at the start');
+  if (s.tag === 'Xing' || s.tag === 'Info') return Buffer.from(bytes);
+  if (id3v2Length(bytes) > 0) throw new Error('an ID3v2 tag stands where the Info frame goes');
+  const header = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(0);
+  const length = s.frame.length - ((header >>> 9) & 1); // the same format, without padding
+  if (s.frame.tagOffset + 16 > length) throw new Error(`a ${length}-byte frame cannot hold an Info header`);
+  const tag = Buffer.alloc(length);
+  tag.writeUInt32BE((header & ~(1 << 9)) >>> 0, 0);
+  tag.write('Info', s.frame.tagOffset, 'latin1');
+  tag.writeUInt32BE(3, s.frame.tagOffset + 4); // the frame count and the byte count follow
+  tag.writeUInt32BE(frames, s.frame.tagOffset + 8);
+  tag.writeUInt32BE(length + bytes.length, s.frame.tagOffset + 12);
+  return Buffer.concat([tag, bytes]);
+}

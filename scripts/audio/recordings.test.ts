@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readMp3 } from './mp3.ts';
+import { readMp3, taggedFrames, withInfoTag } from './mp3.ts';
 import { FOLDERS, MIN_SECONDS, RECORDINGS, repoPath } from './recordings.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -28,6 +28,8 @@ describe('the recordings on disk', () => {
   it.each(RECORDINGS.map((r) => [repoPath(r)]))('%s is a whole mono MP3 of at least 10 s at no more than 24 kbit/s', (path) => {
     const bytes = readFileSync(join(root, path));
     const info = readMp3(bytes);
+    // Its Info frame tells players its length at once.
+    expect(taggedFrames(bytes)).toBe(info.frames);
     expect(info.seconds).toBeGreaterThanOrEqual(MIN_SECONDS);
     expect(info.mono).toBe(true);
     expect((bytes.length * 8) / info.seconds / 1000).toBeLessThanOrEqual(24.5);
@@ -35,7 +37,8 @@ describe('the recordings on disk', () => {
 });
 
 describe('the MP3 reader', () => {
-  const good = readFileSync(join(root, 'www/audio/roze/01.mp3'));
+  // The audio of a packaged recording without its Info frame (the first 72 bytes).
+  const good = readFileSync(join(root, 'www/audio/roze/01.mp3')).subarray(72);
 
   it('counts the audio frames of a file, leaving out an encoder tag frame', () => {
     const info = readMp3(good);
@@ -46,6 +49,16 @@ describe('the MP3 reader', () => {
     const tagFrame = Buffer.from(good.subarray(0, 72));
     tagFrame.write('Info', 13, 'latin1');
     expect(readMp3(Buffer.concat([tagFrame, good])).frames).toBe(info.frames);
+  });
+
+  it('puts an Info frame declaring the frames and bytes in front of a file that has none, once', () => {
+    expect(taggedFrames(good)).toBeNull();
+    const tagged = withInfoTag(good);
+    expect([tagged.length, tagged.subarray(72).equals(good)]).toEqual([good.length + 72, true]);
+    expect(taggedFrames(tagged)).toBe(readMp3(good).frames);
+    expect(tagged.readUInt32BE(13 + 12)).toBe(tagged.length);
+    expect(readMp3(tagged)).toEqual(readMp3(good));
+    expect(withInfoTag(tagged).equals(tagged)).toBe(true);
   });
 
   it('reads past an ID3v2 tag at the start and an ID3v1 tag at the end', () => {

@@ -1,9 +1,11 @@
 // Makes one placeholder recording: a Persian voice saying what the file stands for, over a quiet
-// tone bed, encoded as small mono MP3. Uses espeak-ng, sox and lame from the system.
+// tone bed, encoded as small mono MP3 with an Info frame that tells its length. Uses espeak-ng,
+// sox and lame from the system.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { withInfoTag } from './mp3.ts';
 import { MIN_SECONDS, type Recording } from './recordings.ts';
 
 /** Commands the generator runs, and the Debian packages that bring them. */
@@ -55,7 +57,7 @@ export function synthesize(rec: Recording): Buffer {
     }
     sox('-m', ...inputs, 'mix.wav', 'norm', '-1', 'trim', '0', total);
     run('lame', ['--silent', '-m', 'm', '-b', String(BITRATE_KBPS), '--cbr', '--resample', String(SAMPLE_RATE / 1000), '-q', '2', '--noreplaygain', 'mix.wav', 'out.mp3'], dir);
-    return readFileSync(join(dir, 'out.mp3'));
+    return withInfoTag(readFileSync(join(dir, 'out.mp3')));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

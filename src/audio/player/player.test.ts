@@ -125,6 +125,27 @@ describe('the list player', () => {
     expect([panel.slider.max, panel.slider.value]).toEqual(['120', '4']);
   });
 
+  it('follows a total that the player corrects while the file streams in, so the slider spans the whole recording', () => {
+    const { panel, player, media } = setUp('list');
+    player.init_audio();
+    player.playAudio(`${BASE}audio/roze/01.mp3`);
+    const rec = media.last();
+    for (const [duration, shown, max] of [
+      [0.0013, '00:00', '0'],
+      [1.87, '00:02', '2'],
+      [11.2, '00:11', '11'],
+      [11.3, '00:11', '11'],
+    ] as const) {
+      rec.duration = duration;
+      rec.position = 1;
+      vi.advanceTimersByTime(1000);
+      expect([panel.durationTimer.textContent, panel.slider.max]).toEqual([shown, max]);
+    }
+    panel.slider.value = '6';
+    panel.slider.dispatchEvent(new Event('change'));
+    expect(panel.audioTimer.textContent).toBe('00:06');
+  });
+
   it('switches entries: texts reset at once, the old object stopped, the new file started 600 ms later at 0 with one timer', () => {
     const { panel, player, media } = setUp('list');
     player.init_audio();

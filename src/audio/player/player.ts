@@ -42,7 +42,8 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
   let current: MediaObject | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
   let pausePos = 0;
-  let totalKnown = false;
+  /** The whole seconds the panel shows as the total, -1 while none is known. */
+  let shownTotal = -1;
   let recitation = '';
 
   const show = (el: HTMLElement, shown: boolean): void => void (el.hidden = !shown);
@@ -54,13 +55,21 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
     element.textContent = timeText(seconds);
   };
 
+  /**
+   * The total, shown once known and followed while it changes: a player that streams a file
+   * (WebKit's) first reports a length estimated from the bytes it has, a second or less, and
+   * corrects it as the rest arrives; a total read once would leave the slider a second long.
+   */
   const readTotal = (resetValue: boolean): void => {
     const duration = current?.getDuration() ?? -1;
     if (!(duration > 0)) return;
-    formatTime(duration, panel.durationTimer);
-    panel.slider.max = String(Math.round(duration));
+    const whole = Math.round(duration);
+    if (whole !== shownTotal || resetValue) {
+      formatTime(duration, panel.durationTimer);
+      panel.slider.max = String(whole);
+    }
     if (resetValue) panel.slider.value = '0';
-    totalKnown = true;
+    shownTotal = whole;
   };
 
   const setAudioPosition = (position: number): void => {
@@ -78,7 +87,7 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
       },
       (error) => platform.webView.plainAlert(`Error getting pos=${error.message}`),
     );
-    if (!totalKnown) readTotal(false);
+    readTotal(false);
   };
 
   const stopAudio = (): void => {
@@ -110,7 +119,7 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
   };
 
   const start = (seekMs: number): void => {
-    totalKnown = false;
+    shownTotal = -1;
     readTotal(true);
     current?.play({ playAudioWhenScreenIsLocked: true });
     current?.seekTo(seekMs);

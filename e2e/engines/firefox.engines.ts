@@ -1,0 +1,4 @@
+import { smokeSuite } from './smoke.ts';
+
+// Firefox ESR, through WebDriver BiDi.
+smokeSuite('firefox');
