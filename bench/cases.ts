@@ -7,6 +7,7 @@ import { mapMemoryCase } from './mapMemory.ts';
 import { phrasebookCase } from './phrasebook.ts';
 import { phrasebookLoadCase } from './staticCopy.ts';
 import { audioDownloadMemoryCase, audioTapCase } from './audio.ts';
+import { newsSizeCase } from './news.ts';
 import { offlineCopyCase } from './offlineCopy.ts';
 
 /** Every benchmark case, in the order they run. */
@@ -21,5 +22,6 @@ export const CASES: BenchCase[] = [
   phrasebookCase,
   audioTapCase,
   audioDownloadMemoryCase,
+  newsSizeCase,
   offlineCopyCase,
 ];

@@ -9,4 +9,6 @@ export interface FileService {
   persistentRootUrl(): string;
   /** Whether a downloaded file is (still) at this location; answered later, on the one thread. */
   exists(url: string, answer: (present: boolean) => void): void;
+  /** Removes a downloaded file (nothing happens when it is not there); `done` follows, on the one thread. */
+  remove(url: string, done: () => void): void;
 }

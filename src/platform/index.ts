@@ -7,7 +7,7 @@ export type { DeviceService, DeviceFeature } from './device.ts';
 export type { DeviceIdService } from './deviceId.ts';
 export { NO_CONNECTION, type NetworkService } from './network.ts';
 export type { FileService } from './files.ts';
-export type { DownloadService, DownloadHandle, DownloadProgress, DownloadFailure } from './download.ts';
+export type { DownloadService, DownloadHandle, DownloadProgress, DownloadFailure, DownloadOptions } from './download.ts';
 export type { MediaService, MediaObject, MediaError } from './media.ts';
 export type { GeolocationService, PositionFix } from './geolocation.ts';
 export type { PushService, PushEvent, PushOptions } from './push.ts';

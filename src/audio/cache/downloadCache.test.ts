@@ -14,6 +14,7 @@ function phone(options: { platform?: string; language?: 'fa' | 'en'; local?: Rec
   const transfers: {
     uri: string;
     target: string;
+    accept: string | undefined;
     aborted: boolean;
     progress(p: DownloadProgress): void;
     succeed(): void;
@@ -24,21 +25,25 @@ function phone(options: { platform?: string; language?: 'fa' | 'en'; local?: Rec
   f.platform.network = { connectionType: () => options.connection ?? 'wifi' };
   f.platform.files = { ...f.platform.files, exists: (url, answer) => (checked.push(url), answer(options.present ?? true)) };
   f.platform.download = {
-    download(uri, target, progress, success, failure) {
-      const t = { uri, target, aborted: false, progress, succeed: () => success(target), fail: failure };
+    download(uri, target, progress, success, failure, options) {
+      const t = { uri, target, accept: options?.accept, aborted: false, progress, succeed: () => success(target), fail: failure };
       transfers.push(t);
       return { abort: () => void (t.aborted = true) };
     },
   };
   const played: [string, boolean][] = [];
+  let unplayable: (() => void) | undefined;
   const cache = createDownloadCache({
     platform: f.platform,
     doc: document,
     language: options.language ?? 'fa',
-    playAudio_new: (file, fromWeb) => void played.push([file, fromWeb]),
+    playAudio_new: (file, fromWeb, onUnplayable) => {
+      played.push([file, fromWeb]);
+      unplayable = onUnplayable;
+    },
   });
   const registry = () => JSON.parse(f.local.get('downloaded_files') ?? 'null') as string[] | null;
-  return { f, cache, transfers, played, registry, checked, overlay: cache.overlay };
+  return { f, cache, transfers, played, registry, checked, overlay: cache.overlay, playerCannotOpen: () => unplayable?.() };
 }
 
 function entry(url: string, playType?: string): HTMLElement {
@@ -102,6 +107,7 @@ describe('play or download', () => {
     const t = p.transfers[0]!;
     expect(t.uri).toMatch(/^http:\/\/audio\.example\/audio\/huseiniye\/09\.mp3\?0\.\d+/);
     expect(t.target).toBe(`file:///tmp/${md5(URL_09)}.mp3`);
+    expect(t.accept).toBe('audio'); // a page in place of the recording is refused by the service
     expect(p.overlay.root.hidden).toBe(false);
     t.progress({ loaded: 37, total: 100 });
     expect([p.overlay.status.textContent, p.overlay.bar.style.width]).toEqual(['37% بارگذاری شد...', '37%']);
@@ -164,6 +170,21 @@ describe('play or download', () => {
     expect(p.played).toEqual([]);
     p.transfers[0]!.succeed();
     expect(p.registry()).toEqual(['060', '110', md5(URL_09)]);
+  });
+
+  it('a registered file the player cannot open is removed from the registry and the folder, and the next tap fetches it', () => {
+    const file = `file:///tmp/${md5(URL_09)}.mp3`;
+    const p = phone({ local: { downloaded_files: JSON.stringify(['060', '110', md5(URL_09)]), download_address: 'file:///tmp/' } });
+    const e = entry(URL_09);
+    p.cache.screenStart([e], [e]);
+    e.click();
+    expect(p.played).toEqual([[file, true]]);
+    p.playerCannotOpen();
+    expect(p.registry()).toEqual(['060', '110']);
+    expect(p.f.removed).toEqual([file]);
+    expect(e.className).toBe('play_it need_download');
+    e.click();
+    expect(p.transfers).toHaveLength(1);
   });
 
   it('a file system that fails shows the two plain alerts, keeps no folder and starts no download', () => {

@@ -10,8 +10,11 @@ export interface CacheOptions {
   platform: Platform;
   doc: Document;
   language: Language;
-  /** The player's switch to another file (a packaged one by its server URL, or a cached one). */
-  playAudio_new(file: string, is_from_web: boolean): void;
+  /**
+   * The player's switch to another file (a packaged one by its server URL, or a cached one);
+   * `onUnplayable` runs when the file cannot be played.
+   */
+  playAudio_new(file: string, is_from_web: boolean, onUnplayable?: () => void): void;
 }
 
 /** The cache's page functions, under their page names, and its screen start. */
@@ -63,6 +66,19 @@ export function createDownloadCache(options: CacheOptions): DownloadCache {
     if (!list.includes(d)) keys.downloaded_files.write([...list, d]);
   };
 
+  /**
+   * A cached file the player cannot open (a page kept in its place by an older version, a
+   * damaged file) is removed from the registry and the folder, so the next tap fetches it again.
+   */
+  const forget = (url: string, path: string, entry: HTMLElement | null): void => {
+    const d = digest(url);
+    const list = keys.downloaded_files.read();
+    if (list?.includes(d)) keys.downloaded_files.write(list.filter((x) => x !== d));
+    platform.files.remove(path, () => {});
+    entry?.classList.remove('downloaded');
+    entry?.classList.add('need_download');
+  };
+
   const start_download = (url: string, extension: string): void => {
     if (platform.network.connectionType() === NO_CONNECTION) return alert(alerts.noConnection);
     const uri = encodeURI(`${url}?${Math.random()}`);
@@ -100,6 +116,7 @@ export function createDownloadCache(options: CacheOptions): DownloadCache {
           closeOverlay();
           alert(alerts.failed);
         },
+        { accept: 'audio' },
       );
     });
   };
@@ -111,7 +128,10 @@ export function createDownloadCache(options: CacheOptions): DownloadCache {
     withDownloadFolder(platform, (folder) => {
       const path = `${folder}${digest(url)}.${extension}`;
       // A registered file the browser has since dropped is fetched again instead of failing.
-      platform.files.exists(path, (present) => (present ? options.playAudio_new(path, true) : start_download(url, extension)));
+      const entry = tapped;
+      platform.files.exists(path, (present) =>
+        present ? options.playAudio_new(path, true, () => forget(url, path, entry)) : start_download(url, extension),
+      );
     });
   };
 

@@ -226,6 +226,21 @@ describe('the list player', () => {
     vi.advanceTimersByTime(2000);
     expect(alerts).toEqual(['Error getting pos=no position', 'Error getting pos=no position']);
   });
+
+  it.each([
+    [3, 'a file it cannot decode', 1],
+    [4, 'a file it cannot open', 1],
+    [2, 'a network error', 0],
+    [0, 'a refused play', 0],
+  ])('error %i (%s) of a cached file tells the cache %i time(s), after logging it', (code, _what, told) => {
+    const { player, media, logs } = setUp('list');
+    player.init_audio();
+    let calls = 0;
+    player.playAudio_new('file:///tmp/x.mp3', true, () => void (calls += 1));
+    vi.advanceTimersByTime(600);
+    media.last().fail({ code, message: 'm' });
+    expect([logs, calls]).toEqual([[`code: ${code}\nmessage: m\n`], told]);
+  });
 });
 
 describe('the talk player', () => {

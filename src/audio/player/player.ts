@@ -17,8 +17,9 @@ export const INITIAL_MEDIA: Readonly<Record<Exclude<PlayerVariant, 'prayer'>, st
 /** The page functions of the player, under their page names. */
 export interface AudioFunctions {
   init_audio(file?: string): void;
-  playAudio_new(file: string, is_from_web?: boolean): void;
-  playAudio(file: string, is_from_web?: boolean): void;
+  /** `onUnplayable`: the file turned out not to be a recording the player can open. */
+  playAudio_new(file: string, is_from_web?: boolean, onUnplayable?: () => void): void;
+  playAudio(file: string, is_from_web?: boolean, onUnplayable?: () => void): void;
   pauseAudio(): void;
   PausePlayAudio(): void;
   stopAudio(): void;
@@ -46,6 +47,8 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
   let recitation = '';
 
   const show = (el: HTMLElement, shown: boolean): void => void (el.hidden = !shown);
+  // MEDIA_ERR_DECODE and MEDIA_ERR_SRC_NOT_SUPPORTED: the file itself is not playable.
+  const isUnplayable = (e: { code: number }): boolean => e.code === 3 || e.code === 4;
   const logError = (e: { code: number; message: string }): void => platform.log.log(`code: ${e.code}\nmessage: ${e.message}\n`);
 
   const formatTime = (seconds: number, element: { textContent: string | null }): void => {
@@ -130,7 +133,7 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
     return media.packagedLocator(asset);
   };
 
-  const playAudio = (file: string, is_from_web = false): void => {
+  const playAudio = (file: string, is_from_web = false, onUnplayable?: () => void): void => {
     const locator = locatorOf(file, is_from_web);
     if (variant === 'prayer') {
       current = create(locator, () => {});
@@ -143,15 +146,18 @@ export function createPlayer(options: PlayerOptions): AudioFunctions & { readonl
     show(panel.play2, false);
     show(panel.pause, true);
     panel.slider.disabled = false;
-    current = create(locator, logError);
+    current = create(locator, (e) => {
+      logError(e);
+      if (onUnplayable && isUnplayable(e)) onUnplayable();
+    });
     start(0);
   };
 
-  const playAudio_new = (file: string, is_from_web = false): void => {
+  const playAudio_new = (file: string, is_from_web = false, onUnplayable?: () => void): void => {
     panel.durationTimer.textContent = '--:--';
     panel.audioTimer.textContent = '00:00';
     current?.stop();
-    setTimeout(() => playAudio(file, is_from_web), PLAY_NEW_DELAY_MS);
+    setTimeout(() => playAudio(file, is_from_web, onUnplayable), PLAY_NEW_DELAY_MS);
   };
 
   const pauseAudio = (): void => current?.pause();

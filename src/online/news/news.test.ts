@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/testing/fakePlatform.ts';
 import { startScreen } from '../../shell/index.ts';
 import { screenByName } from '../../catalogue/index.ts';
 import { loadKind } from '../../kinds.ts';
-import { FAILURE_TEXT, BACK_TEXT } from './newsPage.ts';
+import { FAILURE_TEXT, BACK_TEXT, NEWS_MAX_BYTES } from './newsPage.ts';
 import { OFFLINE_ALERT } from './newsScreen.ts';
 
 beforeEach(() => {
@@ -106,13 +106,23 @@ describe('the news list', () => {
     expect(entries.map((e) => e.getAttribute('onclick'))).toEqual([null, null, null, null]);
   });
 
-  it('opens outside links in the system browser and follows no other link', async () => {
+  it('opens outside links, areas among them, in the system browser and follows no other link', async () => {
     const f = await open('news');
-    f.posts[0]!.succeed('<li><div><a href="https://example.org/x">out</a> <a href="map.html">in</a></div></li>');
-    const [out, inner] = [...document.querySelectorAll<HTMLAnchorElement>('#akhbarha a')];
-    const clicks = [out!, inner!].map((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
-    expect(clicks).toEqual([false, false]);
-    expect(f.opened).toEqual(['https://example.org/x']);
+    f.posts[0]!.succeed(
+      '<li><div><a href="https://example.org/x">out</a> <a href="map.html">in</a> <a href="\\\\example.org/y">slashes</a>' +
+        '<map><area href="https://example.org/area"></map></div></li>',
+    );
+    const links = [...document.querySelectorAll<HTMLElement>('#akhbarha :is(a, area)')];
+    const clicks = links.map((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })));
+    expect(clicks).toEqual([false, false, false, false]);
+    expect(f.opened).toEqual(['https://example.org/x', 'http://example.org/y', 'https://example.org/area']);
+  });
+
+  it('refuses an answer over the size limit with the failure text, even from a client that does not stop at it', async () => {
+    const f = await open('news');
+    f.posts[0]!.succeed(`<li><div>${'x'.repeat(NEWS_MAX_BYTES)}</div></li>`);
+    expect(main().querySelector('.news_failure')!.textContent).toBe(FAILURE_TEXT);
+    expect(document.getElementById('akhbarha')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { defuseHandlers, newsIdOfOnclick, sanitizeNews } from './newsMarkup.ts';
+import { defuseHandlers, keptAddress, newsIdOfOnclick, outsideAddress, sanitizeNews } from './newsMarkup.ts';
 
 function clean(markup: string): HTMLElement {
   const box = document.createElement('div');
@@ -37,6 +37,47 @@ describe('the news markup sanitizer', () => {
     const box = clean('<img src="images/a.png"><a href="https://example.org/">x</a>');
     expect(box.querySelector('img')!.getAttribute('src')).toBe('images/a.png');
     expect(box.querySelector('a')!.getAttribute('href')).toBe('https://example.org/');
+  });
+
+  it('keeps only the attributes the screens style or read', () => {
+    const box = clean(
+      '<table background="https://t.example/a.png" bgcolor="red" width="999" align="left"><tr><td background="https://t.example/b.png" colspan="2" dir="ltr">t</td></tr></table>' +
+        '<p style="color:red" lang="ar" title="عنوان" aria-label="x" data-x="1" x-onclick="y">p</p><font color="red" face="x" size="7">f</font>',
+    );
+    expect(box.innerHTML).toBe('<table><tbody><tr><td colspan="2" dir="ltr">t</td></tr></tbody></table><p lang="ar" title="عنوان">p</p><font>f</font>');
+  });
+
+  // Base of the page: http://localhost:3000/ (jsdom's).
+  it.each([
+    ['src', 'images/a.png', true],
+    ['src', '/images/a.png', true],
+    ['src', 'http://localhost:3000/images/a.png', true],
+    ['src', 'data:image/png;base64,AAAA', true],
+    ['src', 'https://tracker.example/p.gif', false],
+    ['src', '//tracker.example/p.gif', false],
+    ['src', '\\\\tracker.example/p.gif', false],
+    ['src', '/\\tracker.example/p.gif', false],
+    ['src', ' \t//tracker.example/p.gif', false],
+    ['src', 'data:text/html,<b>', false],
+    ['href', 'https://example.org/', true],
+    ['href', '\\\\example.org/', true],
+    ['href', 'news_in.html?id=1', true],
+    ['href', 'jav\tascript:alert(1)', false],
+    ['href', 'data:text/html,x', false],
+    ['href', 'mailto:a@example.org', false],
+  ] as const)('%s=%j is kept: %s', (attribute, value, kept) => {
+    expect(keptAddress(attribute, value, 'http://localhost:3000/news.html')).toBe(kept);
+  });
+
+  it.each([
+    ['https://example.org/x', 'https://example.org/x'],
+    ['//example.org/x', 'http://example.org/x'],
+    ['/\\example.org/x', 'http://example.org/x'],
+    ['map.html', null],
+    ['http://localhost:3000/map.html', null],
+    ['javascript:alert(1)', null],
+  ])('the link %j leads outside to %j', (href, outside) => {
+    expect(outsideAddress(href, 'http://localhost:3000/news.html')).toBe(outside);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { cutDeepMarkup } from './newsDepth.ts';
 
 /** The attribute in which the sanitized markup carries an entry's news id. */
 export const NEWS_ID_ATTR = 'data-news-id';
@@ -43,8 +44,46 @@ export function defuseHandlers(markup: string): string {
 
 // Whatever can run, submit, embed, restyle the page or load from elsewhere goes; text stays.
 const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'style', 'svg', 'math', 'video', 'audio', 'source', 'track', 'dialog', 'template'];
-// id and name could shadow the frame's own elements (the overlay among them); style could cover the app.
-const FORBID_ATTR = ['style', 'id', 'name', 'form', 'formaction', 'action', 'srcset', 'ping', 'target', 'popover', 'autofocus', 'tabindex'];
+/**
+ * Only the attributes that the news screens style or read are kept: classes, direction and
+ * language, a link's and a picture's address, the texts of pictures and links, table spans.
+ * Everything else goes, among it whatever restyles (style, bgcolor, width…), shadows the
+ * frame's elements (id, name) or loads from elsewhere (background, srcset, poster…).
+ */
+const ALLOWED_ATTR = ['class', 'dir', 'lang', 'title', 'alt', 'href', 'src', 'colspan', 'rowspan', NEWS_ID_ATTR];
+/** The attributes kept that hold an address, and the elements that may carry each. */
+const ADDRESS_ATTRS: Readonly<Record<string, readonly string[]>> = { href: ['a', 'area'], src: ['img'] };
+
+const webAddress = (value: string, base: string): URL | null => {
+  try {
+    const url = new URL(value, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * A link's address when it leads away from the guide's own pages (resolved as the browser
+ * resolves it, so "//host", "\\host" and "/\host" are outside too), else null.
+ */
+export function outsideAddress(href: string, base: string): string | null {
+  const url = webAddress(href, base);
+  return url && url.origin !== new URL(base).origin ? url.href : null;
+}
+
+/**
+ * Every address in the news passes one rule, read as the browser will read it: a link may go to
+ * any web address (it opens in the system browser); a picture only to the guide's own files or
+ * to a picture written into the markup, since one from elsewhere would be loaded unasked on a
+ * paid connection (and the page's policy refuses it).
+ */
+export function keptAddress(attribute: 'href' | 'src', value: string, base: string): boolean {
+  if (attribute === 'href') return webAddress(value, base) !== null;
+  if (/^\s*data:image\//i.test(value)) return true;
+  const url = webAddress(value, base);
+  return url !== null && url.origin === new URL(base).origin;
+}
 
 const purifiers = new WeakMap<Window, DOMPurify>();
 
@@ -60,20 +99,16 @@ function purifierFor(win: Window): DOMPurify {
     const id = newsIdOfOnclick(el.getAttribute(`${DEFUSED}click`) ?? el.getAttribute('onclick'));
     if (id !== null) el.setAttribute(NEWS_ID_ATTR, id);
   });
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    const carriers = ADDRESS_ATTRS[data.attrName];
     if (data.attrName === 'class') {
       data.attrValue = data.attrValue.split(/\s+/).filter((c) => NEWS_CLASSES.has(c)).join(' ');
       if (data.attrValue === '') data.keepAttr = false;
-    } else if (data.attrName.startsWith('data-') && data.attrName !== NEWS_ID_ATTR) {
-      data.keepAttr = false;
+    } else if (carriers) {
+      const el = node as Element;
+      const kept = carriers.includes(el.localName) && keptAddress(data.attrName as 'href' | 'src', data.attrValue, win.document.baseURI);
+      if (!kept) data.keepAttr = false;
     }
-  });
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType !== 1) return;
-    const el = node as Element;
-    // Pictures from elsewhere are neither allowed by the page's policy nor wanted on a paid connection.
-    const src = el.getAttribute('src');
-    if (src !== null && !/^(data:image\/|[^:/?#]+(?:[/?#]|$)|\/(?!\/))/i.test(src)) el.removeAttribute('src');
   });
   purifiers.set(win, purify);
   return purify;
@@ -81,11 +116,15 @@ function purifierFor(win: Window): DOMPurify {
 
 /** The server's markup as inert content of this page: no script, handler, active URL, form, frame or style. */
 export function sanitizeNews(markup: string, doc: Document): DocumentFragment {
-  // The page's own window: the sanitizer builds the fragment in its document.
-  const fragment = purifierFor(window).sanitize(defuseHandlers(markup), {
+  // The page's own window: the sanitizer builds the fragment in its document. Cut to depth
+  // first: the browser's parser, which the sanitizer uses, slows down with the square of deeply
+  // nested tags.
+  const fragment = purifierFor(window).sanitize(defuseHandlers(cutDeepMarkup(markup)), {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS,
-    FORBID_ATTR,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
   }) as DocumentFragment | null;
   return fragment ?? doc.createDocumentFragment();
 }

@@ -10,12 +10,19 @@ import {
   type ScreenContext,
 } from '../../shell/index.ts';
 import { CONTENT_BASE_URL } from '../../settings.ts';
+import { outsideAddress } from './newsMarkup.ts';
 
 export const NEWS_PATH = '/news/report.php';
 /** The fixed form body of both news requests. */
 export const NEWS_FIELDS: ReadonlyArray<readonly [string, string]> = [['testdata', '060']];
 export const FAILURE_TEXT = 'در اتصال شما به اینترنت مشکلی به وجود آمده است ، امکان نمایش محتوا وجود ندارد';
 export const BACK_TEXT = 'بازگشت به صفحه قبل';
+/**
+ * The longest news answer taken, in bytes. The guide's own list of a season's news is a few
+ * kilobytes and a long item some tens; anything near this is not news but a fault or an attack,
+ * and on a phone it would take seconds to lay out.
+ */
+export const NEWS_MAX_BYTES = 512 * 1024;
 /** After an answer: the layout waits this long, then the set-up waits SETUP_DELAY_MS more. */
 export const LAYOUT_DELAY_MS = 100;
 
@@ -24,9 +31,19 @@ export function newsItemPath(id: string): string {
   return `${NEWS_PATH}?id=${encodeURIComponent(id)}`;
 }
 
-/** Sends a news request; no connection, an error status or any other failure ends in `failure`. */
+/**
+ * Sends a news request; no connection, an error status, an answer over `NEWS_MAX_BYTES` or any
+ * other failure ends in `failure`.
+ */
 export function postNews(platform: Platform, path: string, success: (markup: string) => void, failure: () => void, base = CONTENT_BASE_URL): void {
-  platform.webClient.postForm(base + path, NEWS_FIELDS, (answer) => success(answer.text), failure);
+  platform.webClient.postForm(
+    base + path,
+    NEWS_FIELDS,
+    // A phone's client that does not stop at the limit still gets the answer refused here.
+    (answer) => (answer.text.length > NEWS_MAX_BYTES ? failure() : success(answer.text)),
+    failure,
+    { maxBytes: NEWS_MAX_BYTES },
+  );
 }
 
 /** The failure text and its back bar, which steps back in the screen history. */
@@ -55,17 +72,18 @@ export function showAfterAnswer(ctx: ScreenContext, fit: () => void = () => {}):
 }
 
 /**
- * Outside links in the news open in the system browser; no other link leaves the screen, so a
- * news text can never take the guide away from its own pages.
+ * Outside links in the news (`a` and `area`) open in the system browser; no other link leaves
+ * the screen, so a news text can never take the guide away from its own pages.
  */
 export function keepLinksOutside(ctx: ScreenContext, container: HTMLElement): void {
   container.addEventListener('click', (event) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
-    const link = target.closest('a[href]');
+    const link = target.closest('a[href], area[href]');
     if (!link || !container.contains(link)) return;
     event.preventDefault();
     const href = (link.getAttribute('href') ?? '').trim();
-    if (/^https?:\/\//i.test(href)) ctx.platform.systemBrowser.open(href);
+    const outside = outsideAddress(href, ctx.doc.baseURI);
+    if (outside !== null) ctx.platform.systemBrowser.open(/^https?:\/\//i.test(href) ? href : outside);
   });
 }

@@ -17,5 +17,13 @@ export function createBrowserFiles(win: Window & typeof globalThis): FileService
         () => answer(false),
       );
     },
+    remove(url, done) {
+      import('./localFiles.ts')
+        .then((m) => m.removeLocalFile(win, url))
+        .then(
+          () => done(),
+          () => done(),
+        );
+    },
   };
 }

@@ -9,3 +9,9 @@ export async function readLocalFile(win: Window & typeof globalThis, url: string
   const cache = await win.caches.open(FILE_CACHE);
   return cache.match(new URL(url, win.location.href).href);
 }
+/** Deletes a downloaded file's entry, if there is one. */
+export async function removeLocalFile(win: Window & typeof globalThis, url: string): Promise<void> {
+  if (!('caches' in win)) return;
+  const cache = await win.caches.open(FILE_CACHE);
+  await cache.delete(new URL(url, win.location.href).href);
+}

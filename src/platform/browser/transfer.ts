@@ -1,4 +1,5 @@
-import type { DownloadFailure, DownloadService } from '../download.ts';
+import { DOWNLOAD_STALL_MS, type DownloadFailure, type DownloadService } from '../download.ts';
+import { announcedLength, isAudioType, isKeptStatus, startsLikeMp3 } from './downloadCheck.ts';
 import { UnavailableError } from '../errors.ts';
 import { FILE_CACHE } from './localFiles.ts';
 
@@ -16,7 +17,8 @@ function isQuotaError(e: unknown): boolean {
  * again without a copy through the page. A body handed to `cache.put` as a script stream would
  * be gathered whole in the page first (measured: a 150 MB file grew the page by 154 MB), which a
  * phone cannot afford. The entry exists only once complete: an abort, a lost connection or a full
- * disk leaves nothing behind. The browser is asked once to keep this storage.
+ * disk leaves nothing behind; so does an answer that is not the file (see `download.ts`). The
+ * browser is asked once to keep this storage.
  */
 export function createTransfer(win: Window & typeof globalThis): DownloadService {
   let persistAsked = false;
@@ -27,7 +29,7 @@ export function createTransfer(win: Window & typeof globalThis): DownloadService
   };
 
   return {
-    download(uri, target, onProgress, onSuccess, onFailure) {
+    download(uri, target, onProgress, onSuccess, onFailure, options = {}) {
       if (!('caches' in win) || typeof win.XMLHttpRequest !== 'function') {
         setTimeout(() => onFailure(new UnavailableError('download')), 0);
         return { abort() {} };
@@ -35,22 +37,57 @@ export function createTransfer(win: Window & typeof globalThis): DownloadService
       askToPersist();
       const key = new URL(target, win.location.href).href;
       let aborted = false;
+      let stalled = false;
       const xhr = new win.XMLHttpRequest();
+      // A connection that sends nothing for the stall time is given up as a lost one.
+      let watch: number | undefined;
+      const stopWatch = (): void => win.clearTimeout(watch);
+      const rewatch = (): void => {
+        stopWatch();
+        watch = win.setTimeout(() => {
+          stalled = true;
+          xhr.abort();
+        }, DOWNLOAD_STALL_MS);
+      };
       xhr.open('GET', uri);
       xhr.responseType = 'blob';
-      xhr.onprogress = (e) => onProgress({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0 });
-      xhr.onerror = () => onFailure(failure('network', 'connection failed'));
-      xhr.onabort = () => onFailure(failure('abort', 'aborted'));
+      xhr.onreadystatechange = rewatch;
+      xhr.onprogress = (e) => {
+        rewatch();
+        onProgress({ loaded: e.loaded, total: e.lengthComputable ? e.total : 0 });
+      };
+      xhr.onerror = () => {
+        stopWatch();
+        onFailure(failure('network', 'connection failed'));
+      };
+      xhr.onabort = () => {
+        stopWatch();
+        onFailure(stalled ? failure('network', `no data for ${DOWNLOAD_STALL_MS / 1000} s`) : failure('abort', 'aborted'));
+      };
       xhr.onload = () => {
-        if (xhr.status < 200 || xhr.status >= 300) return onFailure(failure('http', `status ${xhr.status}`, xhr.status));
+        stopWatch();
+        if (!isKeptStatus(xhr.status)) return onFailure(failure('http', `status ${xhr.status}`, xhr.status));
         const body = xhr.response as Blob;
-        const headers = { 'Content-Type': xhr.getResponseHeader('Content-Type') ?? 'audio/mpeg' };
-        win.caches
-          .open(FILE_CACHE)
-          .then((cache) => cache.put(key, new Response(body, { headers })))
+        const announced = announcedLength(xhr.getResponseHeader('Content-Length'), xhr.getResponseHeader('Content-Encoding'));
+        if (announced !== null && announced !== body.size) return onFailure(failure('content', `${body.size} of ${announced} bytes`));
+        const type = xhr.getResponseHeader('Content-Type');
+        const wanted =
+          options.accept !== 'audio' || isAudioType(type)
+            ? Promise.resolve(true)
+            : body.slice(0, 3).arrayBuffer().then((head) => startsLikeMp3(new Uint8Array(head)));
+        const headers = { 'Content-Type': type ?? 'audio/mpeg' };
+        wanted
+          .then(async (ok) => {
+            if (!ok) return failure('content', `not audio: ${type ?? 'no type'}`);
+            const cache = await win.caches.open(FILE_CACHE);
+            await cache.put(key, new Response(body, { headers }));
+            return null;
+          })
           .then(
-            () => {
-              if (!aborted) onSuccess(key);
+            (refused) => {
+              if (aborted) return;
+              if (refused) onFailure(refused);
+              else onSuccess(key);
             },
             (e: unknown) => {
               if (aborted) return;
@@ -59,6 +96,7 @@ export function createTransfer(win: Window & typeof globalThis): DownloadService
           );
       };
       xhr.send();
+      rewatch();
       return {
         abort() {
           aborted = true;

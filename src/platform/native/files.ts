@@ -26,6 +26,12 @@ export function createNativeFiles(Filesystem: NativePlugins['Filesystem'], hasTe
         () => answer(false),
       );
     },
+    remove(url, done) {
+      void Filesystem.deleteFile({ path: url }).then(
+        () => done(),
+        () => done(),
+      );
+    },
     settled,
   };
 }

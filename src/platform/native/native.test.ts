@@ -39,6 +39,7 @@ function fakeBridge(overrides: { connected?: boolean; permission?: string } = {}
     Filesystem: {
       getUri: record('Filesystem.getUri', (o) => ({ uri: `file:///data/${(o as { directory: string }).directory}` })),
       stat: (o: { path: string }) => (o.path.includes('gone') ? Promise.reject(new Error('File does not exist')) : Promise.resolve({ type: 'file' })),
+      deleteFile: record('Filesystem.deleteFile', undefined),
     },
     Network: { addListener: on('Network'), getStatus: record('Network.getStatus', { connected: overrides.connected ?? true, connectionType: 'cellular' }) },
     Geolocation: { getCurrentPosition: record('Geolocation.getCurrentPosition', { coords: { latitude: 32.6, longitude: 44.0, accuracy: 12 } }) },

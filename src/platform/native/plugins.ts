@@ -17,7 +17,7 @@ export interface NativePlugins {
   App: Pick<AppPlugin, 'addListener' | 'exitApp'>;
   Device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
   Dialog: Pick<DialogPlugin, 'alert' | 'confirm' | 'prompt'>;
-  Filesystem: Pick<FilesystemPlugin, 'getUri' | 'stat'>;
+  Filesystem: Pick<FilesystemPlugin, 'getUri' | 'stat' | 'deleteFile'>;
   Network: Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
   Geolocation: Pick<GeolocationPlugin, 'getCurrentPosition'>;
   Share: Pick<SharePlugin, 'share'>;

@@ -15,5 +15,6 @@ export function createSimFiles(base: FileService, config: SimConfig): FileServic
     },
     persistentRootUrl: () => base.persistentRootUrl(),
     exists: (url, answer) => base.exists(url, answer),
+    remove: (url, done) => base.remove(url, done),
   };
 }

@@ -71,6 +71,8 @@ export function fakePlatform(options: FakeOptions = {}) {
   const plainAlerts: string[] = [];
   const logs: string[] = [];
   const opened: string[] = [];
+  /** Downloaded files the app removed. */
+  const removed: string[] = [];
   const pages: string[] = [];
   const calls: { command: string; argument: string; done: (r: string) => void; failure: (e: UnavailableError) => void }[] = [];
   const posts: { url: string; fields: [string, string][]; succeed(text?: string): void; fail(): void }[] = [];
@@ -123,7 +125,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     device: { platform: () => options.platform ?? 'Android', model: () => 'fake', has: featuresOf(options.platform ?? 'Android') },
     deviceId: { get: (ok) => (later ? void setTimeout(() => ok('fake-uuid'), DEVICE_ID_AFTER_MS) : ok('fake-uuid')) },
     network: { connectionType: () => 'wifi' },
-    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/', exists: (_u, answer) => answer(true) },
+    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/', exists: (_u, answer) => answer(true), remove: (u, done) => void (removed.push(u), done()) },
     download: { download: () => ({ abort() {} }) },
     media: {
       packagedLocator: (path) => (options.platform ?? 'Android') === 'Android' ? `/android_asset/www/${path}` : path,
@@ -166,6 +168,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     plainAlerts,
     logs,
     opened,
+    removed,
     pages,
     calls,
     posts,
