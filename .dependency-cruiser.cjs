@@ -21,28 +21,30 @@ module.exports = {
     {
       name: 'shell-only-through-its-entry',
       severity: 'error',
-      comment: 'Outside the shell, the shell is reached through src/shell/index.ts only (the catalogue: through the screen types of src/shell/screen.ts).',
+      comment:
+        'Outside the shell, the shell is reached through src/shell/index.ts only (the catalogue: through the screen types of src/shell/screen.ts).',
       from: { path: '^src/', pathNot: ['^src/shell/', '^src/catalogue/'] },
       to: { path: '^src/shell/', pathNot: ['^src/shell/index\\.ts$', '\\.css$'] },
     },
     {
       name: 'catalogue-is-content',
       severity: 'error',
-      comment: 'The catalogue is data with its builders: it reads the screen types, the vocabulary and data files (*.json), no code of the app.',
+      comment:
+        'The catalogue is data with its builders: it reads the screen types, the vocabulary and data files (*.json), no code of the app.',
       from: { path: '^src/catalogue/', pathNot: '\\.test\\.ts$' },
       to: { path: '^src/', pathNot: ['^src/catalogue/', '^src/shell/screen\\.ts$', '^src/language\\.ts$', '\\.json$'] },
     },
     {
       name: 'pages-carry-their-own-entry-only',
       severity: 'error',
-      comment: 'No script of a page imports the catalogue: the build writes each page\'s own entry into the page.',
+      comment: "No script of a page imports the catalogue: the build writes each page's own entry into the page.",
       from: { path: '^src/', pathNot: ['^src/catalogue/', '\\.test\\.ts$'] },
       to: { path: '^src/catalogue/' },
     },
     {
       name: 'subsystem-only-through-its-entry',
       severity: 'error',
-      comment: 'A subsystem reaches another only through that one\'s index.ts.',
+      comment: "A subsystem reaches another only through that one's index.ts.",
       from: { path: `^src/${SUBSYSTEMS}/` },
       to: { path: `^src/${SUBSYSTEMS}/`, pathNot: ['^src/$1/', `^src/${SUBSYSTEMS}/index\\.ts$`] },
     },

@@ -3,7 +3,20 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 // Device, storage and network services: only src/platform/ touches them.
-const DEVICE_GLOBALS = ['localStorage', 'sessionStorage', 'navigator', 'location', 'fetch', 'XMLHttpRequest', 'Audio', 'indexedDB', 'caches', 'Notification', 'WebSocket', 'EventSource'];
+const DEVICE_GLOBALS = [
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'location',
+  'fetch',
+  'XMLHttpRequest',
+  'Audio',
+  'indexedDB',
+  'caches',
+  'Notification',
+  'WebSocket',
+  'EventSource',
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'build/', 'android/', 'ios/', 'node_modules/', 'www/', '.cache/', '.e2e-tmp/'] },
@@ -27,10 +40,14 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         ...['window', 'globalThis', 'self', 'top', 'parent'].flatMap((object) =>
-          DEVICE_GLOBALS.map((property) => ({ object, property, message: 'Device, storage and network access goes through src/platform/.' })),
+          DEVICE_GLOBALS.map((property) => ({
+            object,
+            property,
+            message: 'Device, storage and network access goes through src/platform/.',
+          })),
         ),
         // …and through a document's window: (document.defaultView as Window).localStorage.
-        { property: 'defaultView', message: 'The window behind a document is the platform\'s: ask src/platform/ for what it offers.' },
+        { property: 'defaultView', message: "The window behind a document is the platform's: ask src/platform/ for what it offers." },
       ],
     },
   },

@@ -82,7 +82,10 @@ function preloadLinks(bundle: OutputBundle, screen: (typeof screens)[number], so
     const data = dep?.facadeModuleId;
     if (dep && (data?.endsWith(`.${screen.language}.json`) || data?.endsWith(`/${screen.name}.json`))) add(dep);
   }
-  return [...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`), ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`)].join('');
+  return [
+    ...[...css].map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+    ...[...js].map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+  ].join('');
 }
 
 /**
@@ -93,7 +96,10 @@ function tileLinks(screen: (typeof screens)[number]): string {
   const variant = 'area' in screen && screen.area ? variantOf(screen) : null;
   if (!variant) return '';
   return openingTiles(PYRAMID_COVERAGE, variant.center, variant.zoom)
-    .map((t) => `<link rel="preload" as="image" href="/${TILE_TEMPLATE.replace('{z}', String(t.z)).replace('{x}', String(t.x)).replace('{y}', String(t.y))}">`)
+    .map(
+      (t) =>
+        `<link rel="preload" as="image" href="/${TILE_TEMPLATE.replace('{z}', String(t.z)).replace('{x}', String(t.x)).replace('{y}', String(t.y))}">`,
+    )
     .join('');
 }
 
@@ -108,7 +114,14 @@ function screenPages(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       // The dev server passes the address with its query (news_in.html?id=…): the page is its path.
-      handler: (html, ctx) => pageHtml(html, ctx.path.replace(/[?#].*$/, '').replace(/^\//, '').replace(/\.html$/, '') || 'index'),
+      handler: (html, ctx) =>
+        pageHtml(
+          html,
+          ctx.path
+            .replace(/[?#].*$/, '')
+            .replace(/^\//, '')
+            .replace(/\.html$/, '') || 'index',
+        ),
     },
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {

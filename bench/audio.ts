@@ -25,7 +25,11 @@ async function tapToPause(h: Harness, open: (phone: Awaited<ReturnType<Harness['
     });
     await phone.page.locator('.play_it').nth(3).click();
     await phone.page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt);
-    times.push(await phone.page.evaluate(() => (window as unknown as { shownAt: number; tapAt: number }).shownAt - (window as unknown as { tapAt: number }).tapAt));
+    times.push(
+      await phone.page.evaluate(
+        () => (window as unknown as { shownAt: number; tapAt: number }).shownAt - (window as unknown as { tapAt: number }).tapAt,
+      ),
+    );
     await phone.close();
   }
   return median(times);
@@ -85,7 +89,12 @@ async function measureDownload(h: Harness, peer: boolean, bytesPerSecond?: numbe
   const cdp = await phone.context.newCDPSession(phone.page);
   await cdp.send('Performance.enable');
   if (bytesPerSecond) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: bytesPerSecond, uploadThroughput: bytesPerSecond });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 40,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
   }
   await phone.open('hoseinie');
   await phone.page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0 && document.getElementById('slider'));
@@ -124,7 +133,14 @@ async function measureDownload(h: Harness, peer: boolean, bytesPerSecond?: numbe
   const seconds = (Date.now() - started) / 1000;
   const stored = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('downloaded_files') ?? '[]') as string[]);
   await phone.close();
-  return { seconds, registered: stored.length === 3, heapBefore, heapGrowth: heapPeak - heapBefore, rssBefore, rssGrowth: rssPeak - rssBefore };
+  return {
+    seconds,
+    registered: stored.length === 3,
+    heapBefore,
+    heapGrowth: heapPeak - heapBefore,
+    rssBefore,
+    rssGrowth: rssPeak - rssBefore,
+  };
 }
 
 const mb = (b: number): string => `${(b / 1024 / 1024).toFixed(1)} MB`;

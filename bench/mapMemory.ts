@@ -14,7 +14,7 @@ const KARBALA: [number, number] = [32.6073, 44.0115];
 /** The same walk for every run and both pages: a place along the road, a little off it, and a zoom from 10 to 16. */
 function walk(seed: number): [number, number, number][] {
   let s = seed;
-  const next = (): number => ((s = (s * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const next = (): number => (s = (s * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   return Array.from({ length: STEPS }, () => {
     const t = next();
     const lat = NAJAF[0] + (KARBALA[0] - NAJAF[0]) * t + (next() - 0.5) * 0.04;
@@ -56,7 +56,9 @@ function steps(page: Page, views: [number, number, number][]): Promise<void> {
       // A square is done when drawn, or, for a file the server does not have, when the image gave up.
       while (
         performance.now() < until &&
-        [...document.querySelectorAll('.leaflet-tile')].some((t) => !t.classList.contains('leaflet-tile-loaded') && !(t instanceof HTMLImageElement && t.complete))
+        [...document.querySelectorAll('.leaflet-tile')].some(
+          (t) => !t.classList.contains('leaflet-tile-loaded') && !(t instanceof HTMLImageElement && t.complete),
+        )
       )
         await new Promise((r) => setTimeout(r, 10));
       await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
@@ -75,7 +77,9 @@ async function walkOnce(h: Harness, url: string, seed: number): Promise<MemoryRu
   const before = new Set(await renderers(browserCdp));
   const phone = await h.phone({ deviceScaleFactor: 2 });
   await phone.page.goto(`${h.origin}/${url}`, { waitUntil: 'load' });
-  await phone.page.waitForFunction(() => (window as unknown as { map?: unknown }).map !== undefined && document.querySelector('.leaflet-tile'));
+  await phone.page.waitForFunction(
+    () => (window as unknown as { map?: unknown }).map !== undefined && document.querySelector('.leaflet-tile'),
+  );
   await settled(phone.page);
   // The page's own renderer: the one that came with this phone.
   const mine = (await renderers(browserCdp)).filter((p) => !before.has(p));

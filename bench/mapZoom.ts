@@ -16,17 +16,24 @@ async function zoomSteps(h: Harness, url: string): Promise<{ ms: Map<number, num
     await phone.page.locator('.leaflet-tile-loaded').first().waitFor();
     await settled(phone.page);
     for (const z of ZOOMS) {
-      const ms = await phone.page.evaluate(async ([zz, at]) => {
-        const map = (window as unknown as { map: import('leaflet').Map }).map;
-        const t0 = performance.now();
-        map.setView(at as [number, number], zz as number, { animate: false });
-        // No named functions in here: the page does not have the runner's helpers. A square is
-        // done when drawn or, for a file plain Leaflet asks for and the pyramid lacks, given up.
-        while ([...document.querySelectorAll('.leaflet-tile')].some((t) => !t.classList.contains('leaflet-tile-loaded') && !(t instanceof HTMLImageElement && t.complete)))
-          await new Promise((r) => setTimeout(r, 5));
-        await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-        return performance.now() - t0;
-      }, [z, AT] as const);
+      const ms = await phone.page.evaluate(
+        async ([zz, at]) => {
+          const map = (window as unknown as { map: import('leaflet').Map }).map;
+          const t0 = performance.now();
+          map.setView(at as [number, number], zz as number, { animate: false });
+          // No named functions in here: the page does not have the runner's helpers. A square is
+          // done when drawn or, for a file plain Leaflet asks for and the pyramid lacks, given up.
+          while (
+            [...document.querySelectorAll('.leaflet-tile')].some(
+              (t) => !t.classList.contains('leaflet-tile-loaded') && !(t instanceof HTMLImageElement && t.complete),
+            )
+          )
+            await new Promise((r) => setTimeout(r, 5));
+          await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+          return performance.now() - t0;
+        },
+        [z, AT] as const,
+      );
       perZoom.get(z)!.push(ms);
       names.set(z, await phone.page.locator('.map_label').count());
     }

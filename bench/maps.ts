@@ -29,10 +29,22 @@ function preparePeer(): void {
   const icons = Object.fromEntries(
     Object.entries(ICONS).map(([name, def]) => {
       const style = ICON_STYLES[def.style];
-      return [name, { iconUrl: iconPath(def.picture), iconRetinaUrl: iconPath(def.picture, true), iconSize: style.size, iconAnchor: style.anchor, className: name }];
+      return [
+        name,
+        {
+          iconUrl: iconPath(def.picture),
+          iconRetinaUrl: iconPath(def.picture, true),
+          iconSize: style.size,
+          iconAnchor: style.anchor,
+          className: name,
+        },
+      ];
     }),
   );
-  writeFileSync(join(PEER_DIR, 'points.en.js'), `window.BENCH_POINTS = ${JSON.stringify(list.points)};\nwindow.BENCH_ICONS = ${JSON.stringify(icons)};\n`);
+  writeFileSync(
+    join(PEER_DIR, 'points.en.js'),
+    `window.BENCH_POINTS = ${JSON.stringify(list.points)};\nwindow.BENCH_ICONS = ${JSON.stringify(icons)};\n`,
+  );
 }
 
 /** The moment the map screen's `init` has done its work, as it marks it; null before. */
@@ -46,7 +58,8 @@ function watchTiles(): void {
   const w = window as unknown as { __tilesAt?: number; __tilesPainted?: number };
   const mo = new MutationObserver(() => {
     const tiles = [...document.querySelectorAll('.leaflet-tile')];
-    if (!tiles.length || !tiles.every((t) => t.classList.contains('leaflet-tile-loaded') || (t instanceof HTMLImageElement && t.complete))) return;
+    if (!tiles.length || !tiles.every((t) => t.classList.contains('leaflet-tile-loaded') || (t instanceof HTMLImageElement && t.complete)))
+      return;
     mo.disconnect();
     w.__tilesAt = performance.now();
     requestAnimationFrame(() => setTimeout(() => (w.__tilesPainted = performance.now()), 0));
@@ -70,8 +83,16 @@ function tickHotels(page: Page, which: 'app' | 'peer'): Promise<number> {
 
 /** Moves the view and waits until its squares are drawn. */
 async function moveTo(page: Page, at: readonly [number, number], zoom: number): Promise<void> {
-  await page.evaluate(([at, zoom]) => (window as unknown as { map: import('leaflet').Map }).map.setView(at as [number, number], zoom as number, { animate: false }), [at, zoom] as const);
-  await page.waitForFunction(() => [...document.querySelectorAll('.leaflet-tile')].every((t) => t.classList.contains('leaflet-tile-loaded') || (t instanceof HTMLImageElement && t.complete)));
+  await page.evaluate(
+    ([at, zoom]) =>
+      (window as unknown as { map: import('leaflet').Map }).map.setView(at as [number, number], zoom as number, { animate: false }),
+    [at, zoom] as const,
+  );
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.leaflet-tile')].every(
+      (t) => t.classList.contains('leaflet-tile-loaded') || (t instanceof HTMLImageElement && t.complete),
+    ),
+  );
   await page.waitForTimeout(300);
 }
 
@@ -106,7 +127,9 @@ async function openMap(h: Harness, url: string, which: 'app' | 'peer', view: (ty
   await page.goto(`${h.origin}/${url}`, { waitUntil: 'load' });
   const mark = which === 'app' ? initMark : () => (window as unknown as { __benchInit?: number }).__benchInit ?? null;
   const initMs = (await (await page.waitForFunction(mark, null, { timeout: 30000 })).jsonValue()) as number;
-  await page.waitForFunction(() => (window as unknown as { __tilesPainted?: number }).__tilesPainted !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => (window as unknown as { __tilesPainted?: number }).__tilesPainted !== undefined, null, {
+    timeout: 30000,
+  });
   const [tilesMs, paintedMs] = await page.evaluate(() => {
     const w = window as unknown as { __tilesAt: number; __tilesPainted: number };
     return [w.__tilesAt, w.__tilesPainted];
@@ -121,7 +144,12 @@ async function openMap(h: Harness, url: string, which: 'app' | 'peer', view: (ty
   return { initMs, tilesMs, paintedMs, jsBytes, hotelMs: [hotelMs], hotels: [hotels] };
 }
 
-async function medianRuns(h: Harness, url: string, which: 'app' | 'peer', view: (typeof VIEWS)[number]): Promise<MapRun & { hotelMedian: number }> {
+async function medianRuns(
+  h: Harness,
+  url: string,
+  which: 'app' | 'peer',
+  view: (typeof VIEWS)[number],
+): Promise<MapRun & { hotelMedian: number }> {
   const runs: MapRun[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await openMap(h, url, which, view));
   const m = (f: (r: MapRun) => number): number => median(runs.map(f));

@@ -38,11 +38,16 @@ export async function once(h: Harness, page: string, markup: string): Promise<{ 
   try {
     await instrument(phone.page);
     await phone.context.addInitScript(watchAnswer);
-    await phone.page.route('**/news/report.php*', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: markup }));
+    await phone.page.route('**/news/report.php*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: markup }),
+    );
     await phone.page.goto(`${h.origin}/${page}`);
     const done = await phone.page
       .waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, { timeout: PEER_CAP_MS })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (!done) return { ms: null, refused: false };
     return await phone.page.evaluate(() => {
       const w = window as unknown as { __answerAt: number; __shownAt: number };
@@ -88,9 +93,10 @@ export const newsSizeCase: BenchCase = {
         const peer = await medianOnce(h, 'bench-peer-news.html', markup);
         const appText = app.ms === null ? `> ${fmt(PEER_CAP_MS)}` : `${fmt(app.ms)}${app.refused ? ' (refused: failure text)' : ''}`;
         const peerText = peer.ms === null ? `> ${fmt(PEER_CAP_MS)} (stopped)` : fmt(peer.ms);
-        const ratio =
-          app.ms === null ? 'n/a' : peer.ms === null ? `< ${(app.ms / PEER_CAP_MS).toFixed(4)}` : (app.ms / peer.ms).toFixed(2);
-        lines.push(`${shape} ${label} (${kb(new TextEncoder().encode(markup).length)}): app ${appText}; peer ${peerText}; ratio app / peer ${ratio}`);
+        const ratio = app.ms === null ? 'n/a' : peer.ms === null ? `< ${(app.ms / PEER_CAP_MS).toFixed(4)}` : (app.ms / peer.ms).toFixed(2);
+        lines.push(
+          `${shape} ${label} (${kb(new TextEncoder().encode(markup).length)}): app ${appText}; peer ${peerText}; ratio app / peer ${ratio}`,
+        );
       }
     }
     return lines;

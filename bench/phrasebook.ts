@@ -86,7 +86,12 @@ export const phrasebookCase: BenchCase = {
     preparePeer();
     try {
       const app = await keystrokes(h, 'en_arabic.html', '#phrase_search', () => document.getElementById('ajax')?.childElementCount === 0);
-      const peer = await keystrokes(h, 'bench-peer-phrasebook.html', '.dt-search input', () => (window as unknown as { benchReady?: boolean }).benchReady === true);
+      const peer = await keystrokes(
+        h,
+        'bench-peer-phrasebook.html',
+        '.dt-search input',
+        () => (window as unknown as { benchReady?: boolean }).benchReady === true,
+      );
       return [
         `first keystroke to next frame (median of ${RUNS}): ${fmt(app.firstMs)}, its work (handler, style, layout) ${fmt(app.firstWorkMs)}; ` +
           `peer (DataTables): ${fmt(peer.firstMs)}, work ${fmt(peer.firstWorkMs)}; ratio app / peer ${ratio(app.firstMs, peer.firstMs)} to the frame, ${ratio(app.firstWorkMs, peer.firstWorkMs)} in work`,

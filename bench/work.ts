@@ -83,7 +83,9 @@ async function openOnce(h: Harness, url: string, options: PhoneOptions, library:
   });
   await page.addInitScript(watchOverlay);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { __benchMarks: Marks }).__benchMarks.uncovered !== null, null, { timeout: 30000 });
+  await page.waitForFunction(() => (window as unknown as { __benchMarks: Marks }).__benchMarks.uncovered !== null, null, {
+    timeout: 30000,
+  });
   await expectBinding(() => atUncover);
   const after = await (atUncover as unknown as Promise<Metrics>);
   const marks = await page.evaluate(() => (window as unknown as { __benchMarks: Marks }).__benchMarks);

@@ -8,7 +8,16 @@ import { screens } from '../src/catalogue/index.ts';
 // Evaluated through the browser's protocol: the pages' Content Security Policy forbids inline scripts.
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 /** Findings that fail whatever axe rates them: landmarks, the level-1 heading, the page language. */
-const NAMED_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'html-has-lang', 'html-lang-valid', 'valid-lang', 'button-name'];
+const NAMED_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'page-has-heading-one',
+  'html-has-lang',
+  'html-lang-valid',
+  'valid-lang',
+  'button-name',
+];
 
 /** The first screen of each kind and language, and the home screen once more in English. */
 function samples(): [string, string, Record<string, string>][] {
@@ -38,24 +47,39 @@ interface Finding {
 }
 
 describe('accessibility', () => {
-  it.each(samples())('%s (%s) has no serious finding, none of the named rules, and the other language marked', async (_key, name, local) => {
-    const phone = await h.phone({ sim: { platform: 'Android' }, local: { ...local, register_for_notifs: 'yes' } });
-    const { page } = phone;
-    await phone.open(name);
-    await page.waitForFunction(() => document.documentElement.dataset.uncover, null, { timeout: 3000 });
-    await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 5000 }).catch(() => {});
-    await phone.tick(300);
-    await page.evaluate(AXE);
-    const findings = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
-      const result = await axe.run(document, { resultTypes: ['violations'] });
-      return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)) }));
-    });
-    const failing = (findings as Finding[]).filter((f) => f.impact === 'serious' || f.impact === 'critical' || NAMED_RULES.includes(f.id));
-    expect(failing).toEqual([]);
-    expect(await otherLanguageWithoutLang(page)).toEqual([]);
-    await phone.close();
-  });
+  it.each(samples())(
+    '%s (%s) has no serious finding, none of the named rules, and the other language marked',
+    async (_key, name, local) => {
+      const phone = await h.phone({ sim: { platform: 'Android' }, local: { ...local, register_for_notifs: 'yes' } });
+      const { page } = phone;
+      await phone.open(name);
+      await page.waitForFunction(() => document.documentElement.dataset.uncover, null, { timeout: 3000 });
+      await page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount, null, { timeout: 5000 }).catch(() => {});
+      await phone.tick(300);
+      await page.evaluate(AXE);
+      const findings = await page.evaluate(async () => {
+        const axe = (
+          window as unknown as {
+            axe: {
+              run(c: Document, o: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }>;
+            };
+          }
+        ).axe;
+        const result = await axe.run(document, { resultTypes: ['violations'] });
+        return result.violations.map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          nodes: v.nodes.slice(0, 3).map((n) => JSON.stringify(n.target)),
+        }));
+      });
+      const failing = (findings as Finding[]).filter(
+        (f) => f.impact === 'serious' || f.impact === 'critical' || NAMED_RULES.includes(f.id),
+      );
+      expect(failing).toEqual([]);
+      expect(await otherLanguageWithoutLang(page)).toEqual([]);
+      await phone.close();
+    },
+  );
 });
 
 /** Shown texts and picture names in the other script whose nearest `lang` says otherwise. */
@@ -93,7 +117,11 @@ describe('what a checker does not see', () => {
     await phone.open('index');
     await page.locator('#ajax:empty').waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, document.title])).toEqual([lan, dir, title]);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir, document.title])).toEqual([
+      lan,
+      dir,
+      title,
+    ]);
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.filter((u) => other.test(u))).toEqual([]);
     expect(phone.errors).toEqual([]);
@@ -107,8 +135,10 @@ describe('what a checker does not see', () => {
     await page.locator('.leaflet-control-layers-toggle').click();
     await page.locator('.leaflet-control-layers-overlays').getByLabel('مراکز درمانی', { exact: true }).check();
     await page.mouse.click(180, 600);
-    const unnamed = await page.evaluate(() =>
-      [...document.querySelectorAll('.leaflet-marker-icon')].filter((m) => m.getAttribute('role') === 'button' && !m.getAttribute('alt')).length,
+    const unnamed = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('.leaflet-marker-icon')].filter((m) => m.getAttribute('role') === 'button' && !m.getAttribute('alt'))
+          .length,
     );
     expect(unnamed).toBe(0);
     expect(await page.locator('.leaflet-marker-icon.darmani_icon').count()).toBeGreaterThan(0);
@@ -120,7 +150,8 @@ describe('what a checker does not see', () => {
     const { page } = phone;
     await phone.open('map_help');
     await page.locator('#ajax:empty').waitFor({ state: 'attached' });
-    const current = () => page.evaluate(() => [...document.querySelectorAll('.slideshow_dot')].findIndex((d) => d.getAttribute('aria-current') === 'true'));
+    const current = () =>
+      page.evaluate(() => [...document.querySelectorAll('.slideshow_dot')].findIndex((d) => d.getAttribute('aria-current') === 'true'));
     await page.locator('.help_next').focus();
     await phone.tick(6000);
     expect(await current()).toBe(0);

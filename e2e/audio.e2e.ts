@@ -34,7 +34,12 @@ const uncovered = (p: Phone) => p.uncovered();
 async function throttle(p: Phone, bytesPerSecond: number): Promise<void> {
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: bytesPerSecond, uploadThroughput: bytesPerSecond });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
 }
 const ENTRY_09 = '.play_it[online$="huseiniye/09.mp3"]';
 

@@ -24,8 +24,15 @@ describe('a download cut off', () => {
     await p.page.waitForFunction(() => !document.getElementById('ajax')?.childElementCount);
     const cdp = await p.context.newCDPSession(p.page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 1024 * 1024, uploadThroughput: 1024 * 1024 });
-    await p.page.evaluate(() => (window as unknown as { start_download(u: string, e: string): void }).start_download('/audio/e2e-cut/long.mp3', 'mp3'));
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 1024 * 1024,
+      uploadThroughput: 1024 * 1024,
+    });
+    await p.page.evaluate(() =>
+      (window as unknown as { start_download(u: string, e: string): void }).start_download('/audio/e2e-cut/long.mp3', 'mp3'),
+    );
     await expect.poll(() => p.page.locator('#status').textContent(), { timeout: 8000 }).toMatch(/^\d+% بارگذاری شد\.\.\.$/);
     await h.stopServer();
     const message = p.page.getByRole('dialog').locator('.pg-dialog-message');

@@ -33,7 +33,9 @@ describe('the page frame', () => {
     await page.locator('#ajax:empty').waitFor({ state: 'attached' });
     await page.evaluate(() => (window as unknown as { loadURL(u: string): void }).loadURL('https://example.org/talk'));
     expect(await page.evaluate(() => window.simDevice?.opened())).toEqual(['https://example.org/talk']);
-    expect(await page.evaluate(() => window.simDevice?.log())).toContain('ORVANT ::::::::::::::::::::::::::::::::::::    loadURL click : https://example.org/talk');
+    expect(await page.evaluate(() => window.simDevice?.log())).toContain(
+      'ORVANT ::::::::::::::::::::::::::::::::::::    loadURL click : https://example.org/talk',
+    );
     expect(page.url()).toMatch(/pishine\.html$/);
     await phone.close();
   });

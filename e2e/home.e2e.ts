@@ -27,7 +27,9 @@ describe('first launch', () => {
     else await page.keyboard.press('Escape');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lan'))).toBe(lan);
     await page.locator(block).waitFor({ state: 'visible' });
-    await expect.poll(() => page.evaluate(() => document.getElementById('index_page')?.classList.contains('blur')), { timeout: 2000 }).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('index_page')?.classList.contains('blur')), { timeout: 2000 })
+      .toBe(false);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(phone.errors).toEqual([]);
     await phone.close();
@@ -76,7 +78,10 @@ describe('at platform ready', () => {
   });
 
   it('keeps a download registry that already has entries, and reports a failing file system', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', fileSystem: 'fail' }, local: { lan: 'fa', downloaded_files: '["060","110","abc"]' } });
+    const phone = await h.phone({
+      sim: { platform: 'Android', fileSystem: 'fail' },
+      local: { lan: 'fa', downloaded_files: '["060","110","abc"]' },
+    });
     await phone.open('index');
     await expect.poll(() => phone.plainAlerts).toEqual(['failed to get fs', '{"code":1}']);
     expect(await phone.page.evaluate(() => localStorage.getItem('downloaded_files'))).toBe('["060","110","abc"]');
@@ -122,7 +127,10 @@ describe('at platform ready', () => {
   });
 
   it('shows the high-density menu pictures at pixel ratio 1.5 and the normal ones at 1', async () => {
-    for (const [ratio, file] of [[1.5, 'images/index.png'], [1, 'images/index_l.png']] as const) {
+    for (const [ratio, file] of [
+      [1.5, 'images/index.png'],
+      [1, 'images/index_l.png'],
+    ] as const) {
       const phone = await h.phone({ deviceScaleFactor: ratio, local: { lan: 'fa' } });
       await phone.open('index');
       await expect.poll(() => phone.page.locator('#fa .index_bg').getAttribute('src')).toBe(file);

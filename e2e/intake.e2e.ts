@@ -20,7 +20,10 @@ const stored = (page: import('playwright-core').Page) =>
 
 describe('the pending-location intake', () => {
   it('puts two records before the history, keeps the first pending, and "بله" opens the Iraq map', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', appStart: [`result:${A}\n${B}`] }, local: { location_history: JSON.stringify([OLD]) } });
+    const phone = await h.phone({
+      sim: { platform: 'Android', appStart: [`result:${A}\n${B}`] },
+      local: { location_history: JSON.stringify([OLD]) },
+    });
     const { page } = phone;
     await phone.open('pishine');
     const dialog = page.getByRole('dialog', { name: 'توجه' });
@@ -86,7 +89,10 @@ describe('the pending-location intake', () => {
   });
 
   it('a history that is not a list does not break the screen', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', appStart: [`result:${A}`] }, local: { location_history: '{not json', favorites_title: 'kept' } });
+    const phone = await h.phone({
+      sim: { platform: 'Android', appStart: [`result:${A}`] },
+      local: { location_history: '{not json', favorites_title: 'kept' },
+    });
     await phone.open('pishine');
     await phone.page.getByRole('dialog', { name: 'توجه' }).waitFor();
     expect(JSON.parse((await stored(phone.page)).history ?? '')).toEqual([A]);

@@ -16,7 +16,10 @@ const BLANK = [255, 0, 255];
 
 /** Moves the view and waits until every tile of the new view has been drawn. */
 async function showAt(page: Page, at: readonly [number, number], z: number): Promise<void> {
-  await page.evaluate(([ll, zz]) => (window as unknown as MapWindow).map.setView(ll as [number, number], zz as number, { animate: false }), [at, z] as const);
+  await page.evaluate(
+    ([ll, zz]) => (window as unknown as MapWindow).map.setView(ll as [number, number], zz as number, { animate: false }),
+    [at, z] as const,
+  );
   await page.waitForFunction(() => {
     const tiles = [...document.querySelectorAll('.leaflet-tile')];
     return tiles.length > 0 && tiles.every((t) => t.classList.contains('leaflet-tile-loaded'));
@@ -42,35 +45,43 @@ async function blankPixels(page: Page): Promise<number> {
 }
 
 describe('the map tiles and names', () => {
-  it('leaves no blank square at any zoom from 1 to 16 over Najaf, the road and Karbala, and asks only for files the pyramid has', { timeout: 180_000 }, async () => {
-    const phone = await h.phone();
-    const { page } = phone;
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      const m = /\/maps\/mapquest\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(r.url());
-      if (m) asked.push(`${m[1]}/${m[2]}/${m[3]}`);
-    });
-    await phone.open('en_map_iraq');
-    await page.locator('.leaflet-tile-loaded').first().waitFor();
-    // A colour no tile uses, so that any square left empty shows.
-    await page.addStyleTag({ content: '#map, body.map_page { background: rgb(255, 0, 255) !important; } #button, .leaflet-control-container { display: none; }' });
-    const blank: string[] = [];
-    for (const [name, at] of Object.entries(PLACES)) {
-      for (let z = 1; z <= 16; z++) {
-        await showAt(page, at, z);
-        const n = await blankPixels(page);
-        if (n) blank.push(`${name} at zoom ${z}: ${n} blank pixels`);
+  it(
+    'leaves no blank square at any zoom from 1 to 16 over Najaf, the road and Karbala, and asks only for files the pyramid has',
+    { timeout: 180_000 },
+    async () => {
+      const phone = await h.phone();
+      const { page } = phone;
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const m = /\/maps\/mapquest\/(\d+)\/(\d+)\/(\d+)\.png$/.exec(r.url());
+        if (m) asked.push(`${m[1]}/${m[2]}/${m[3]}`);
+      });
+      await phone.open('en_map_iraq');
+      await page.locator('.leaflet-tile-loaded').first().waitFor();
+      // A colour no tile uses, so that any square left empty shows.
+      await page.addStyleTag({
+        content: '#map, body.map_page { background: rgb(255, 0, 255) !important; } #button, .leaflet-control-container { display: none; }',
+      });
+      const blank: string[] = [];
+      for (const [name, at] of Object.entries(PLACES)) {
+        for (let z = 1; z <= 16; z++) {
+          await showAt(page, at, z);
+          const n = await blankPixels(page);
+          if (n) blank.push(`${name} at zoom ${z}: ${n} blank pixels`);
+        }
       }
-    }
-    expect(blank).toEqual([]);
-    expect(asked.length).toBeGreaterThan(0);
-    expect(asked.filter((k) => {
-      const [z, x, y] = k.split('/').map(Number);
-      return !isCoveredTile(PYRAMID_COVERAGE, z!, x!, y!);
-    })).toEqual([]);
-    expect(phone.errors).toEqual([]);
-    await phone.close();
-  });
+      expect(blank).toEqual([]);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(
+        asked.filter((k) => {
+          const [z, x, y] = k.split('/').map(Number);
+          return !isCoveredTile(PYRAMID_COVERAGE, z!, x!, y!);
+        }),
+      ).toEqual([]);
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    },
+  );
 
   it('draws zooms 2 to 9 around the road from tiles of their own, not from a coarser one scaled up', async () => {
     const phone = await h.phone();
@@ -82,13 +93,21 @@ describe('the map tiles and names', () => {
       const drawn = await page.evaluate(() => {
         // The middle of the view, around the road; far out at low zooms lies the world overview.
         const m = document.getElementById('map')!.getBoundingClientRect();
-        const box = { left: m.left + m.width / 2 - 60, right: m.left + m.width / 2 + 60, top: m.top + m.height / 2 - 60, bottom: m.top + m.height / 2 + 60 };
+        const box = {
+          left: m.left + m.width / 2 - 60,
+          right: m.left + m.width / 2 + 60,
+          top: m.top + m.height / 2 - 60,
+          bottom: m.top + m.height / 2 + 60,
+        };
         const inView = [...document.querySelectorAll<HTMLElement>('.leaflet-tile-loaded')].filter((t) => {
           const r = t.getBoundingClientRect();
           return r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom;
         });
         // A square drawn from a coarser tile is a canvas naming that tile.
-        return { own: inView.filter((t) => t.tagName === 'IMG').length, scaled: inView.filter((t) => t.dataset['ancestor']).map((t) => t.dataset['ancestor']) };
+        return {
+          own: inView.filter((t) => t.tagName === 'IMG').length,
+          scaled: inView.filter((t) => t.dataset['ancestor']).map((t) => t.dataset['ancestor']),
+        };
       });
       expect(drawn.scaled, `zoom ${z}`).toEqual([]);
       expect(drawn.own, `zoom ${z}`).toBeGreaterThan(0);
@@ -120,8 +139,12 @@ describe('the map tiles and names', () => {
         towns: towns.length,
         shown: markers.length,
         covering: towns.flatMap((t) => [
-          ...markers.filter((m) => hit(m.getBoundingClientRect(), t.getBoundingClientRect())).map((m) => `${m.getAttribute('alt')} over ${t.textContent}`),
-          ...names.filter((n) => n !== t && hit(n.getBoundingClientRect(), t.getBoundingClientRect())).map((n) => `${n.textContent} over ${t.textContent}`),
+          ...markers
+            .filter((m) => hit(m.getBoundingClientRect(), t.getBoundingClientRect()))
+            .map((m) => `${m.getAttribute('alt')} over ${t.textContent}`),
+          ...names
+            .filter((n) => n !== t && hit(n.getBoundingClientRect(), t.getBoundingClientRect()))
+            .map((n) => `${n.textContent} over ${t.textContent}`),
         ]),
       };
     });

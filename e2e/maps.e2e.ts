@@ -28,7 +28,10 @@ interface MarkerState {
 }
 
 /** The page's own name for each location object, by the class of its icon. */
-const OBJECT_BY_ICON: Record<string, string> = { user_location_icon: 'my_location_marker', user_location_icon_friend: 'my_location_marker_friend' };
+const OBJECT_BY_ICON: Record<string, string> = {
+  user_location_icon: 'my_location_marker',
+  user_location_icon_friend: 'my_location_marker_friend',
+};
 
 /** Position and popup of a location object (by the page's getter) or of the marker on the view whose icon carries the class. */
 function markerState(page: Page, iconClass: string) {
@@ -46,7 +49,13 @@ function markerState(page: Page, iconClass: string) {
       if (!m) return null;
       const p = m.getLatLng();
       const content = m.getPopup()?.getContent();
-      return { lat: p.lat, lng: p.lng, popup: content instanceof HTMLElement ? content.textContent : null, open: m.isPopupOpen(), drawn: w.map.hasLayer(m) };
+      return {
+        lat: p.lat,
+        lng: p.lng,
+        popup: content instanceof HTMLElement ? content.textContent : null,
+        open: m.isPopupOpen(),
+        drawn: w.map.hasLayer(m),
+      };
     },
     { cls: iconClass, name: OBJECT_BY_ICON[iconClass] },
   ) as Promise<MarkerState | null>;
@@ -77,7 +86,8 @@ const renderedHotels = (page: Page) =>
       rendered++;
       const r = el.getBoundingClientRect();
       const p = map.latLngToContainerPoint(marker.getLatLng());
-      if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1) misplaced.push(el.getAttribute('alt') ?? '');
+      if (Math.abs(r.left - box.left + 16 - p.x) > 1 || Math.abs(r.bottom - box.top - p.y) > 1)
+        misplaced.push(el.getAttribute('alt') ?? '');
     });
     return { rendered, misplaced };
   });
@@ -102,8 +112,33 @@ async function openMap(phone: Phone, screen: string): Promise<void> {
 
 describe('the map screens', () => {
   it.each([
-    ['map_najaf', 12, [32.0192, 44.3298], 13, ['نقاط مورد علاقه', 'مکان های زیارتی', 'مراکز درمانی', 'موکب های در اختیار ایرانی ها', 'ایست و بازرسی', 'هتل ها', 'عمود ها', 'حمل و نقل', 'محل های گمشدگان', 'کنسولگری', 'خدمات اداری به زائرین', 'wifi']],
-    ['en_map_iraq', 9, [32.121, 44.3257], 12, ['Favorite Points', 'Holy Places', 'Health Service', 'Check Points', 'Hotel', 'Pillars', 'Transportation', 'Lost & Found', 'wifi']],
+    [
+      'map_najaf',
+      12,
+      [32.0192, 44.3298],
+      13,
+      [
+        'نقاط مورد علاقه',
+        'مکان های زیارتی',
+        'مراکز درمانی',
+        'موکب های در اختیار ایرانی ها',
+        'ایست و بازرسی',
+        'هتل ها',
+        'عمود ها',
+        'حمل و نقل',
+        'محل های گمشدگان',
+        'کنسولگری',
+        'خدمات اداری به زائرین',
+        'wifi',
+      ],
+    ],
+    [
+      'en_map_iraq',
+      9,
+      [32.121, 44.3257],
+      12,
+      ['Favorite Points', 'Holy Places', 'Health Service', 'Check Points', 'Hotel', 'Pillars', 'Transportation', 'Lost & Found', 'wifi'],
+    ],
   ] as const)('%s opens with every category hidden and %d unticked switcher entries', async (screen, count, center, zoom, labels) => {
     const phone = await h.phone();
     const { page } = phone;
@@ -212,7 +247,9 @@ describe('the map screens', () => {
     await entry(page, 'Hotel').check();
     const hotels = page.locator('.leaflet-marker-icon.hotel_icon');
     expect(await hotels.count()).toBe(357);
-    expect(await hotels.evaluateAll((all) => all.filter((e) => (e as HTMLImageElement).src.endsWith('/maps/map-icon/hotel.png')).length)).toBe(357);
+    expect(
+      await hotels.evaluateAll((all) => all.filter((e) => (e as HTMLImageElement).src.endsWith('/maps/map-icon/hotel.png')).length),
+    ).toBe(357);
     // Far from the view a hotel is in the page but not rendered; the move that brings it near shows it, with its popup.
     const karbala = page.locator('.leaflet-marker-icon.hotel_icon[alt="Sample Hotel Karbala 15"]');
     expect(await karbala.isVisible()).toBe(false);
@@ -222,7 +259,9 @@ describe('the map screens', () => {
     expect((await renderedHotels(page)).misplaced).toEqual([]);
     await karbala.click();
     // A generated hotel: its name, and the line that says its position is not verified.
-    await expect.poll(() => popups(page)).toEqual(['Sample Hotel Karbala 15Position not verified: a stand-in until the real place is surveyed.']);
+    await expect
+      .poll(() => popups(page))
+      .toEqual(['Sample Hotel Karbala 15Position not verified: a stand-in until the real place is surveyed.']);
     // Zoomed out over both cities, every hotel is near the view and rendered.
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
     expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);
@@ -319,7 +358,9 @@ describe('sharing a location on the map', () => {
     await expect.poll(async () => (await markerState(page, 'user_location_icon'))?.lat, { timeout: 8000 }).toBe(KARBALA_FIX.latitude);
     await page.locator('#share_location').click();
     await page.getByRole('dialog', { name: 'اشتراک گذاری موقعیت' }).getByRole('button', { name: 'مرحله یک' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as MapWindow).simDevice?.opened())).toEqual(['sms:?body=LatLng(32.608000, 44.012000)']);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as MapWindow).simDevice?.opened()))
+      .toEqual(['sms:?body=LatLng(32.608000, 44.012000)']);
     await phone.close();
 
     const blind = await h.phone();
@@ -328,13 +369,18 @@ describe('sharing a location on the map', () => {
     await blind.page.getByRole('button', { name: 'مرحله یک' }).click();
     const noFix = blind.page.getByRole('dialog', { name: 'متاسفانه دستگاه موقعیت جغرافیایی شما پیدا نکرده است.' });
     await noFix.getByRole('button', { name: 'بررسی روشن بودن GPS' }).click();
-    await expect.poll(() => blind.page.evaluate(() => (window as unknown as MapWindow).simDevice?.calls().map((c) => c.command))).toContain('openGpsSettings');
+    await expect
+      .poll(() => blind.page.evaluate(() => (window as unknown as MapWindow).simDevice?.calls().map((c) => c.command)))
+      .toContain('openGpsSettings');
     expect(blind.errors).toEqual([]);
     await blind.close();
   });
 
   it('step two places the friend, records it and tells the distance; the default text is refused', async () => {
-    const phone = await h.phone({ geolocation: { latitude: 32.121, longitude: 44.3257, accuracy: 10 }, local: { location_history: '["old"]' } });
+    const phone = await h.phone({
+      geolocation: { latitude: 32.121, longitude: 44.3257, accuracy: 10 },
+      local: { location_history: '["old"]' },
+    });
     const { page } = phone;
     await openMap(phone, 'map_iraq');
     await expect.poll(async () => (await markerState(page, 'user_location_icon'))?.lat, { timeout: 8000 }).toBe(32.121);
@@ -350,7 +396,12 @@ describe('sharing a location on the map', () => {
     expect(await notice.locator('.pg-dialog-message').textContent()).toBe(
       `موقعیت دوست شما در نقشه ثبت شد.\nفاصله تقریبی شما با دوستتان ${metres} متر می باشد.`,
     );
-    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({ lat: 32.13, lng: 44.33, open: true, popup: 'موقعیت دوست شما' });
+    expect(await markerState(page, 'user_location_icon_friend')).toMatchObject({
+      lat: 32.13,
+      lng: 44.33,
+      open: true,
+      popup: 'موقعیت دوست شما',
+    });
     expect(JSON.parse((await local(page, 'location_history'))!)).toEqual(['00000000000:LatLng(32.1300,44.3300)', 'old']);
     await notice.getByRole('button', { name: 'تائید' }).click();
     await phone.close();
@@ -379,7 +430,13 @@ describe('the friend waiting on the map', () => {
     expect(JSON.parse((await local(page, 'location_thistime'))!)).toEqual([record]);
 
     await openMap(phone, 'map_karbala');
-    expect(await markerState(page, 'user_location_icon_friend')).toEqual({ lat: 32.616, lng: 44.024, open: true, popup: 'موقعیت دوست شما09121234567', drawn: true });
+    expect(await markerState(page, 'user_location_icon_friend')).toEqual({
+      lat: 32.616,
+      lng: 44.024,
+      open: true,
+      popup: 'موقعیت دوست شما09121234567',
+      drawn: true,
+    });
     expect(await page.locator('.leaflet-popup-content bdi').textContent()).toBe('09121234567');
     expect(await local(page, 'location_thistime')).toBe('[]');
     await openMap(phone, 'map_karbala');

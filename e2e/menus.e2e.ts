@@ -18,7 +18,6 @@ async function phoneOn(screen: string, options: PhoneOptions = {}): Promise<Phon
   return phone;
 }
 
-
 // The tap accelerator is attached at platform ready, in the same step that binds the hardware back key.
 const deviceReady = (p: Page): Promise<unknown> => p.waitForFunction(() => document.body.style.touchAction === 'manipulation');
 
@@ -119,7 +118,9 @@ describe('the section menus', () => {
     const p = phone.page;
     await p.locator('.slideshow_dot').nth(8).click();
     await settleOn(p, 8, 'نامه ای برای تو');
-    expect(await p.locator('.slideshow_slide[aria-hidden="false"] .slide_label').evaluate((e) => getComputedStyle(e).fontSize)).toBe('22px');
+    expect(await p.locator('.slideshow_slide[aria-hidden="false"] .slide_label').evaluate((e) => getComputedStyle(e).fontSize)).toBe(
+      '22px',
+    );
     const before = await historyLength(p);
     await tapOnShown(p, '.silde_frame_image');
     await p.waitForURL(/\/letter\.html$/);
@@ -139,7 +140,12 @@ describe('the section menus', () => {
 
   it.each([
     ['an Android phone at pixel ratio 3', { deviceScaleFactor: 3 }, 'images/slider/gh01_l.jpg', 'images/help/01_l.png'],
-    ['an iPhone at pixel ratio 2', { deviceScaleFactor: 2, userAgent: IPHONE, sim: { platform: 'iOS' } }, 'images/slider/gh01.jpg', 'images/help/01.png'],
+    [
+      'an iPhone at pixel ratio 2',
+      { deviceScaleFactor: 2, userAgent: IPHONE, sim: { platform: 'iOS' } },
+      'images/slider/gh01.jpg',
+      'images/help/01.png',
+    ],
   ] as const)('on %s the slideshows show the matching pictures', async (_, options, section, help) => {
     const phone = await phoneOn('ghable_safar', options);
     const first = (p: Page) => p.locator('.silde_frame_image').first().getAttribute('src');
@@ -217,7 +223,14 @@ describe('the list menus', () => {
     const phone = await phoneOn('map');
     const p = phone.page;
     const rows = await p.$$eval('.zirmenu > li', (els) => els.map((e) => e.textContent));
-    expect(rows).toEqual(['راهنمای اشتراک گذاری موقعیت', 'اشتراک گذاری موقعیت اتوماتیک', '', 'نقشه نجف', 'نقشه کربلا', 'نقشه نجف تا کربلا']);
+    expect(rows).toEqual([
+      'راهنمای اشتراک گذاری موقعیت',
+      'اشتراک گذاری موقعیت اتوماتیک',
+      '',
+      'نقشه نجف',
+      'نقشه کربلا',
+      'نقشه نجف تا کربلا',
+    ]);
     await p.locator('.zirmenu_gap').click({ force: true });
     await phone.tick(300);
     expect(await page(p)).toBe('map.html');
@@ -245,7 +258,9 @@ describe('the list menus', () => {
   const layout = (p: Page) =>
     p.evaluate(() => {
       const list = document.querySelector('.zirmenu');
-      const labels = [...document.querySelectorAll<HTMLElement>('.zirmenu_item .zirmenu_label')].filter((l) => l.getClientRects().length > 0);
+      const labels = [...document.querySelectorAll<HTMLElement>('.zirmenu_item .zirmenu_label')].filter(
+        (l) => l.getClientRects().length > 0,
+      );
       return {
         kind: list?.classList.contains('zirmenu_plain') ? 'plain' : list?.classList.contains('zirmenu_ornamented') ? 'ornamented' : 'none',
         widths: [...new Set(labels.map((l) => Math.round(l.getBoundingClientRect().width)))],
@@ -283,7 +298,11 @@ describe('the list menus', () => {
 });
 
 describe('the reading controls', () => {
-  const sizeOf = (p: Page) => p.locator('.zirmenu_text').first().evaluate((e) => getComputedStyle(e).fontSize);
+  const sizeOf = (p: Page) =>
+    p
+      .locator('.zirmenu_text')
+      .first()
+      .evaluate((e) => getComputedStyle(e).fontSize);
   const panelOpen = (p: Page) => p.locator('#controls_size').evaluate((e) => e.classList.contains('opened'));
   const selected = (p: Page) => p.locator('#controls_size .selected').count();
 

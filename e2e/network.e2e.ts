@@ -40,7 +40,9 @@ const pageName = (page: Page) => page.evaluate(() => location.pathname.split('/'
 describe('downloads on a hostile network', () => {
   it("a captive portal's login page is not kept: the failure alert, and nothing stored or registered", async () => {
     const p = await h.phone({ local: { lan: 'fa' } });
-    await p.page.route('**/audio/besatkhune/05.mp3*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE }));
+    await p.page.route('**/audio/besatkhune/05.mp3*', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE }),
+    );
     await p.open('besate_khun');
     await uncovered(p.page);
     await p.page.locator(ENTRY_05).click();
@@ -63,7 +65,10 @@ describe('downloads on a hostile network', () => {
     await p.page.evaluate(
       async ({ digest, page }) => {
         const cache = await caches.open('downloaded-files');
-        await cache.put(`${localStorage.getItem('download_address')}${digest}.mp3`, new Response(page, { headers: { 'Content-Type': 'text/html' } }));
+        await cache.put(
+          `${localStorage.getItem('download_address')}${digest}.mp3`,
+          new Response(page, { headers: { 'Content-Type': 'text/html' } }),
+        );
         localStorage.setItem('downloaded_files', JSON.stringify(['060', '110', digest]));
       },
       { digest, page: PORTAL_PAGE },
@@ -104,11 +109,14 @@ describe('downloads on a hostile network', () => {
 });
 
 const FAILURE = 'در اتصال شما به اینترنت مشکلی به وجود آمده است ، امکان نمایش محتوا وجود ندارد';
-const entry = (n: number, title = 'خبر') => `<li onclick="show_id(${n})"><div class="title">${title}</div><div class="time">1405/05/20</div></li>`;
+const entry = (n: number, title = 'خبر') =>
+  `<li onclick="show_id(${n})"><div class="title">${title}</div><div class="time">1405/05/20</div></li>`;
 
 async function newsWith(markup: string): Promise<Phone> {
   const p = await h.phone({ local: { lan: 'fa' } });
-  await p.page.route('**/news/report.php*', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: markup }));
+  await p.page.route('**/news/report.php*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: markup }),
+  );
   await p.open('news');
   await uncovered(p.page);
   return p;

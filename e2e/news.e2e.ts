@@ -29,8 +29,11 @@ function answer(markup: string) {
 }
 
 describe('the news screens', () => {
-  it('show the server\'s news: a command adds an item, the list shows it and a tap opens it', async () => {
-    const added = runNewsCommand(['add', '--title', 'ایستگاه آب <عمود ۷۰۰>', '--body', 'آب آشامیدنی\n\nبند دوم', '--date', '۱۴۰۵/۰۵/۲۳'], h.dbPath);
+  it("show the server's news: a command adds an item, the list shows it and a tap opens it", async () => {
+    const added = runNewsCommand(
+      ['add', '--title', 'ایستگاه آب <عمود ۷۰۰>', '--body', 'آب آشامیدنی\n\nبند دوم', '--date', '۱۴۰۵/۰۵/۲۳'],
+      h.dbPath,
+    );
     expect(added.code).toBe(0);
     const id = /^added (\d+)/.exec(added.out)![1];
     const phone = await h.phone({ local: { lan: 'fa', size: LARGE } });
@@ -41,7 +44,12 @@ describe('the news screens', () => {
     expect(await entries.count()).toBe(4); // three samples and the new one
     expect(await entries.first().locator('.title').textContent()).toBe('ایستگاه آب <عمود ۷۰۰>');
     // The chosen text size applies to the inserted markup too.
-    expect(await entries.first().locator('.title').evaluate((e) => getComputedStyle(e).fontSize)).toBe('19px');
+    expect(
+      await entries
+        .first()
+        .locator('.title')
+        .evaluate((e) => getComputedStyle(e).fontSize),
+    ).toBe('19px');
     // Title blocks take the window less the widest date and 25 px (measured at the answer, before
     // the web font may have changed the dates' width a little).
     const [widest, width] = await page.evaluate(() => [
@@ -104,7 +112,10 @@ describe('the news screens', () => {
     await page.waitForURL('**/dar_safar.html');
 
     await page.unroute('**/news/report.php*');
-    await page.route('**/news/report.php*', answer('<li onclick="show_id(5)"><div class="title">خبر</div><div class="time">1405</div></li>'));
+    await page.route(
+      '**/news/report.php*',
+      answer('<li onclick="show_id(5)"><div class="title">خبر</div><div class="time">1405</div></li>'),
+    );
     await phone.open('news');
     await uncovered(page);
     await page.locator('#akhbarha > li').click();

@@ -41,7 +41,10 @@ describe('the offline copy', () => {
   it('is installable: Chromium reports no installability errors', async () => {
     // A profile on disk: the harness's contexts are incognito, where nothing can be installed.
     const profile = mkdtempSync(join(tmpdir(), 'guide-install-'));
-    const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), viewport: { width: 360, height: 640 } });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      viewport: { width: 360, height: 640 },
+    });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(`${h.origin}/index.html`);
@@ -131,7 +134,9 @@ describe('the offline copy', () => {
     expect(seekedTo).toBeCloseTo(8, 0);
     expect(duration).toBeGreaterThan(5);
 
-    const pdf = await page.evaluate(() => fetch('/pdf/fa.pdf').then(async (r) => [r.status, new TextDecoder().decode((await r.arrayBuffer()).slice(0, 5))]));
+    const pdf = await page.evaluate(() =>
+      fetch('/pdf/fa.pdf').then(async (r) => [r.status, new TextDecoder().decode((await r.arrayBuffer()).slice(0, 5))]),
+    );
     expect(pdf).toEqual([200, '%PDF-']);
     expect(phone.errors).toEqual([]);
     await phone.close();

@@ -8,7 +8,8 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const uncovered = (page: Page) => page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0, null, { timeout: 15_000 });
+const uncovered = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0, null, { timeout: 15_000 });
 
 /** The length of the copy's stored answer for a path (whatever its revision query); null when absent. */
 const stored = (page: Page, path: string) =>

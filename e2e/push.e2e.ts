@@ -20,7 +20,10 @@ function registrations(dbPath: string): Record<string, unknown>[] {
 
 describe('push registration', () => {
   it('posts the Android registration id once with the device id, then never again', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', uuid: 'dev-1', pushId: 'reg-android-1' }, local: { lan: 'fa', uuid: 'dev-1' } });
+    const phone = await h.phone({
+      sim: { platform: 'Android', uuid: 'dev-1', pushId: 'reg-android-1' },
+      local: { lan: 'fa', uuid: 'dev-1' },
+    });
     const { page } = phone;
     await phone.open('index');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('register_for_notifs'))).toBe('yes');
@@ -33,7 +36,9 @@ describe('push registration', () => {
     await phone.open('index');
     await phone.uncovered();
     await phone.tick(500);
-    expect((await page.evaluate(() => window.simDevice?.log() ?? [])).filter((l) => l.includes('register_for_notifs : no'))).toHaveLength(1);
+    expect((await page.evaluate(() => window.simDevice?.log() ?? [])).filter((l) => l.includes('register_for_notifs : no'))).toHaveLength(
+      1,
+    );
     await phone.close();
   });
 
@@ -52,9 +57,9 @@ describe('push registration', () => {
     const phone = await h.phone({ sim: { platform: 'iOS', pushId: 'token-ios-1' }, local: { lan: 'fa' } });
     const { page } = phone;
     await phone.open('index');
-    await expect.poll(() => page.evaluate(() => window.simDevice?.log() ?? [])).toContain(
-      'ORVANT ::::::::::::::::::::::::::::::::::::    Notification Callback Success! Result (ios) = token-ios-1',
-    );
+    await expect
+      .poll(() => page.evaluate(() => window.simDevice?.log() ?? []))
+      .toContain('ORVANT ::::::::::::::::::::::::::::::::::::    Notification Callback Success! Result (ios) = token-ios-1');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('register_for_notifs'))).toBe('yes');
     await phone.close();
 

@@ -10,7 +10,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-
 async function openOn(phone: Phone, screen: string): Promise<void> {
   await phone.open(screen);
   await uncovered(phone.page);
@@ -25,7 +24,9 @@ async function phoneOn(screen: string, options: PhoneOptions = {}): Promise<Phon
 /** What the search box and the table show: the information line, the shown rows' first cells, index and footer. */
 const tableState = (p: Page) =>
   p.evaluate(() => {
-    const rows = [...document.querySelectorAll<HTMLTableRowElement>('#phrase_table tbody tr')].filter((r) => !r.hidden && !r.classList.contains('no_match'));
+    const rows = [...document.querySelectorAll<HTMLTableRowElement>('#phrase_table tbody tr')].filter(
+      (r) => !r.hidden && !r.classList.contains('no_match'),
+    );
     const shown = (id: string) => {
       const e = document.getElementById(id);
       return !!e && getComputedStyle(e).display !== 'none';
@@ -39,7 +40,8 @@ const tableState = (p: Page) =>
     };
   });
 
-const book = (lang: 'fa' | 'en') => JSON.parse(readFileSync(`src/content/phrasebook/phrases.${lang}.json`, 'utf8')) as PhrasebookFile<'fa' | 'en'>;
+const book = (lang: 'fa' | 'en') =>
+  JSON.parse(readFileSync(`src/content/phrasebook/phrases.${lang}.json`, 'utf8')) as PhrasebookFile<'fa' | 'en'>;
 
 /** The rows of a table that the search rule keeps for a query, computed apart from the page. */
 function expectedRows(lang: 'fa' | 'en', query: string): number {
@@ -151,7 +153,9 @@ describe('the letter', () => {
     const buttons = p.locator('.letter_buttons button');
     expect(await buttons.count()).toBe(5);
     for (let i = 0; i < 5; i++) await buttons.nth(i).click();
-    await expect.poll(() => p.evaluate(() => (window as unknown as { simDevice: { shared(): unknown[] } }).simDevice.shared())).toEqual(shares(['fa', 'en', 'ar', 'fr', 'es']));
+    await expect
+      .poll(() => p.evaluate(() => (window as unknown as { simDevice: { shared(): unknown[] } }).simDevice.shared()))
+      .toEqual(shares(['fa', 'en', 'ar', 'fr', 'es']));
     await p.locator('.letter_buttons a.letter_read').click();
     await uncovered(p);
     expect(new URL(p.url()).pathname).toBe(`/${screen}_text.html`);
@@ -180,7 +184,9 @@ describe('the articles', () => {
     expect(await p.locator('.article_text p').first().textContent()).toContain('این متن سخنان گوینده نیست');
     const line = p.locator('.article_source');
     expect(await p.locator('a.article_source').count()).toBe(0);
-    expect(await line.textContent()).toBe('متن کامل سخنرانی «اگر ما با هم باشیم»نشانی سایت سخنرانی‌ها در این نسخه از راهنما تنظیم نشده است.');
+    expect(await line.textContent()).toBe(
+      'متن کامل سخنرانی «اگر ما با هم باشیم»نشانی سایت سخنرانی‌ها در این نسخه از راهنما تنظیم نشده است.',
+    );
     await line.click();
     await phone.tick(100);
     expect(await opened()).toEqual([]);
@@ -197,7 +203,13 @@ describe('the articles', () => {
     const phone = await phoneOn(screen);
     const end = phone.page.locator('.article_text > .article_standing');
     // Only the links to the screens the article opens may follow it.
-    expect(await end.evaluate((e) => { const after: string[] = []; for (let n = e.nextElementSibling; n; n = n.nextElementSibling) after.push(n.className); return after.filter((c) => c !== 'article_link'); })).toEqual([]);
+    expect(
+      await end.evaluate((e) => {
+        const after: string[] = [];
+        for (let n = e.nextElementSibling; n; n = n.nextElementSibling) after.push(n.className);
+        return after.filter((c) => c !== 'article_link');
+      }),
+    ).toEqual([]);
     expect(await end.locator('.article_note').textContent()).toContain(note);
     expect(await end.locator('.article_sources li').count()).toBe(sources);
     expect(phone.errors).toEqual([]);

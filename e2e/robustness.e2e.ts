@@ -69,7 +69,9 @@ describe('a resume while the intake asks', () => {
     const dialog = page.getByRole('dialog', { name: 'توجه' });
     await dialog.waitFor();
     await page.evaluate(() => window.simDevice?.resume());
-    await expect.poll(async () => (await page.evaluate(() => window.simDevice?.calls() ?? [])).filter((c) => c.command === 'AppStart').length).toBe(2);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.simDevice?.calls() ?? [])).filter((c) => c.command === 'AppStart').length)
+      .toBe(2);
     await phone.tick(100);
     expect(JSON.parse((await local(page, 'location_thistime'))!)).toEqual([A]);
     await dialog.getByRole('button', { name: 'بله' }).click();
@@ -131,7 +133,10 @@ describe('a double tap on a dialog button', () => {
 
 describe('a full store', () => {
   it('keeps the favorites as they were and tells the user the place was not saved', async () => {
-    const phone = await h.phone({ sim: { platform: 'iOS' }, local: { favorites_lat: '["",32.1]', favorites_long: '["",44.1]', favorites_title: '["","Tent"]' } });
+    const phone = await h.phone({
+      sim: { platform: 'iOS' },
+      local: { favorites_lat: '["",32.1]', favorites_long: '["",44.1]', favorites_title: '["","Tent"]' },
+    });
     const { page } = phone;
     await openMap(phone, 'en_map_iraq');
     await fillStorage(page);
@@ -224,14 +229,20 @@ describe('direction controls in outside text', () => {
 
 describe('stored values that once blocked good data', () => {
   it('a corrupted register_for_notifs does not stop the push registration', async () => {
-    const phone = await h.phone({ sim: { platform: 'Android', uuid: 'dev-9', pushId: 'reg-9' }, local: { lan: 'fa', uuid: 'dev-9', register_for_notifs: '{' } });
+    const phone = await h.phone({
+      sim: { platform: 'Android', uuid: 'dev-9', pushId: 'reg-9' },
+      local: { lan: 'fa', uuid: 'dev-9', register_for_notifs: '{' },
+    });
     await phone.open('index');
     await expect.poll(() => local(phone.page, 'register_for_notifs')).toBe('yes');
     await phone.close();
   });
 
   it('an unreadable favorites_lat keeps the readable longitudes and titles, aligned', async () => {
-    const phone = await h.phone({ sim: { platform: 'iOS' }, local: { favorites_lat: '{', favorites_long: '["",44.1]', favorites_title: '["","Tent"]' } });
+    const phone = await h.phone({
+      sim: { platform: 'iOS' },
+      local: { favorites_lat: '{', favorites_long: '["",44.1]', favorites_title: '["","Tent"]' },
+    });
     const { page } = phone;
     await openMap(phone, 'en_map_iraq');
     expect(await local(page, 'favorites_long')).toBe('["",44.1]');

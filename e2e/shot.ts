@@ -6,7 +6,12 @@ import { startHarness } from './harness.ts';
 const args = process.argv.slice(2);
 const flags = args.filter((a) => a.startsWith('--'));
 const [screen = 'index', lan, out = `/tmp/shot-${screen}${lan ? '-' + lan : ''}.png`] = args.filter((a) => !a.startsWith('--'));
-const flag = (name: string): string | undefined => flags.find((f) => f.startsWith(`--${name}=`))?.split('=').slice(1).join('=');
+const flag = (name: string): string | undefined =>
+  flags
+    .find((f) => f.startsWith(`--${name}=`))
+    ?.split('=')
+    .slice(1)
+    .join('=');
 const ios = flags.includes('--ios');
 const local: Record<string, string> = lan ? { lan } : {};
 for (const f of flags.filter((f) => f.startsWith('--local='))) {

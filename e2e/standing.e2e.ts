@@ -61,34 +61,40 @@ describe('the map tells a verified position from one that is not', () => {
       generated: 'Sample Hospital 2',
       estimated: 'عمود 1452',
       established: 'Imam Ali Shrine',
-      lines: { generated: 'Position not verified: a stand-in until the real place is surveyed.', estimated: 'Approximate position, not yet verified.' },
+      lines: {
+        generated: 'Position not verified: a stand-in until the real place is surveyed.',
+        estimated: 'Approximate position, not yet verified.',
+      },
       legend: 'Faded marker',
     },
-  ])('$screen: a generated, an estimated and an established point', async ({ screen, labels, generated, estimated, established, lines, legend }) => {
-    const phone = await h.phone();
-    const { page } = phone;
-    await openMap(phone, screen);
-    for (const label of labels) await tick(page, label);
-    expect(await page.locator('.map_legend').innerText()).toContain(legend);
-    const positions = await page.evaluate(
-      (names) => {
-        const found: Record<string, [number, number]> = {};
-        (window as unknown as MapWindow).map.eachLayer((l) => {
-          const m = l as import('leaflet').Marker;
-          const alt = m.options?.alt;
-          if (alt && names.includes(alt)) found[alt] = [m.getLatLng().lat, m.getLatLng().lng];
-        });
-        return found;
-      },
-      [generated, estimated, established],
-    );
-    expect(await tapPoint(page, generated, positions[generated]!)).toEqual({ lines: [generated, lines.generated], unverified: true });
-    expect(await tapPoint(page, estimated, positions[estimated]!)).toEqual({ lines: [estimated, lines.estimated], unverified: true });
-    expect(positions[established]).toEqual(SHRINE);
-    expect(await tapPoint(page, established, SHRINE)).toEqual({ lines: [established], unverified: false });
-    expect(phone.errors).toEqual([]);
-    await phone.close();
-  });
+  ])(
+    '$screen: a generated, an estimated and an established point',
+    async ({ screen, labels, generated, estimated, established, lines, legend }) => {
+      const phone = await h.phone();
+      const { page } = phone;
+      await openMap(phone, screen);
+      for (const label of labels) await tick(page, label);
+      expect(await page.locator('.map_legend').innerText()).toContain(legend);
+      const positions = await page.evaluate(
+        (names) => {
+          const found: Record<string, [number, number]> = {};
+          (window as unknown as MapWindow).map.eachLayer((l) => {
+            const m = l as import('leaflet').Marker;
+            const alt = m.options?.alt;
+            if (alt && names.includes(alt)) found[alt] = [m.getLatLng().lat, m.getLatLng().lng];
+          });
+          return found;
+        },
+        [generated, estimated, established],
+      );
+      expect(await tapPoint(page, generated, positions[generated]!)).toEqual({ lines: [generated, lines.generated], unverified: true });
+      expect(await tapPoint(page, estimated, positions[estimated]!)).toEqual({ lines: [estimated, lines.estimated], unverified: true });
+      expect(positions[established]).toEqual(SHRINE);
+      expect(await tapPoint(page, established, SHRINE)).toEqual({ lines: [established], unverified: false });
+      expect(phone.errors).toEqual([]);
+      await phone.close();
+    },
+  );
 
   it('draws no consulate at an invented place: ticking them says their position is not known', async () => {
     const phone = await h.phone();

@@ -27,7 +27,9 @@ describe('the allowed-numbers screen', () => {
     const phone = await h.phone({ local: { number_list: '["11111111"]' } });
     const { page } = phone;
     await phone.open('map_auto_tel');
-    expect(await page.getByRole('heading', { level: 2 }).first().textContent()).toBe('شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:');
+    expect(await page.getByRole('heading', { level: 2 }).first().textContent()).toBe(
+      'شماره هایی که توانایی ردیابی شما را خواهند داشت را وارد نمایید:',
+    );
     const field = page.getByRole('textbox', { name: 'شماره هایی که توانایی' });
     const submit = page.getByRole('button', { name: 'ثبت' });
     for (const [value, shown] of [
@@ -52,8 +54,13 @@ describe('the allowed-numbers screen', () => {
     await page.locator('li.allowed_number', { hasText: '0912345678' }).getByRole('button', { name: 'X' }).click();
     expect(await entries.allTextContents()).toEqual(['09350000000', '12345678', '11111111']);
     expect(await whiteLists(page)).toEqual([
-      '11111111', '11111111', '11111111', '11111111',
-      '11111111,12345678', '11111111,12345678,0912345678', '11111111,12345678,0912345678,09350000000',
+      '11111111',
+      '11111111',
+      '11111111',
+      '11111111',
+      '11111111,12345678',
+      '11111111,12345678,0912345678',
+      '11111111,12345678,0912345678,09350000000',
       '11111111,12345678,09350000000',
     ]);
     expect(phone.errors).toEqual([]);
@@ -86,9 +93,13 @@ describe('the allowed-numbers screen', () => {
     expect(await message(page).textContent()).toContain('پروسه درخواست موقعیت شما');
     await page.getByRole('dialog').getByRole('button', { name: 'خیر' }).click();
     const gps = page.getByRole('dialog');
-    await expect.poll(() => gps.locator('.pg-dialog-message').textContent()).toBe('شما برای استفاده از این سرویس ، نیاز به فعال سازی GPS دستگاه خود دارید.');
+    await expect
+      .poll(() => gps.locator('.pg-dialog-message').textContent())
+      .toBe('شما برای استفاده از این سرویس ، نیاز به فعال سازی GPS دستگاه خود دارید.');
     await gps.getByRole('button', { name: 'فعال سازی می کنم' }).click();
-    await expect.poll(async () => (await calls(page)).map((c) => c.command)).toEqual(['AppStart', 'isGpsEnabled', 'clearLocationStorage', 'openGpsSettings']);
+    await expect
+      .poll(async () => (await calls(page)).map((c) => c.command))
+      .toEqual(['AppStart', 'isGpsEnabled', 'clearLocationStorage', 'openGpsSettings']);
     // Location is on now: opening the screen again asks nothing.
     await phone.open('map_auto_tel');
     await expect.poll(async () => (await calls(page)).filter((c) => c.command === 'isGpsEnabled').length).toBe(2);
@@ -114,7 +125,9 @@ describe('the request screen', () => {
     }
     await field.fill('');
     await field.pressSequentially('091');
-    expect(await page.locator('#requested_numbers option').evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value))).toEqual(['0912111222']);
+    expect(await page.locator('#requested_numbers option').evaluateAll((o) => o.map((e) => (e as HTMLOptionElement).value))).toEqual([
+      '0912111222',
+    ]);
     await field.fill(' 123456789');
     await page.getByRole('button', { name: 'ثبت' }).click();
     expect(await answer(page, 'اطلاعیه', 'تائید')).toBe('درخواست شما ارسال شد.');
@@ -123,7 +136,10 @@ describe('the request screen', () => {
     await page.getByRole('button', { name: 'ثبت' }).click();
     await answer(page, 'اطلاعیه', 'تائید');
     expect(JSON.parse((await local(page, 'send_numbers'))!)).toEqual(['0912111222', '0935000111', '123456789']);
-    expect((await calls(page)).filter((c) => c.command === 'sendRequestMessage').map((c) => c.argument)).toEqual(['123456789', '0912111222']);
+    expect((await calls(page)).filter((c) => c.command === 'sendRequestMessage').map((c) => c.argument)).toEqual([
+      '123456789',
+      '0912111222',
+    ]);
     // The passage for iPhones is hidden on a phone with the companion.
     expect(await page.locator('.iOS').isHidden()).toBe(true);
     expect(phone.errors).toEqual([]);
@@ -149,10 +165,14 @@ describe('the request screen', () => {
     expect(await calls(page)).toEqual([]);
     // The help: three numbered sections and their pictures in order.
     expect(await page.locator('.help_section h3').allTextContents()).toEqual([
-      'لیست تلفن های مجاز برای ردیابی', 'درخواست ردیابی یک شماره تلفن', 'تاریخچه ردیابی های انجام شده',
+      'لیست تلفن های مجاز برای ردیابی',
+      'درخواست ردیابی یک شماره تلفن',
+      'تاریخچه ردیابی های انجام شده',
     ]);
     expect(await page.locator('.help_section img').evaluateAll((i) => i.map((e) => e.getAttribute('src')))).toEqual([
-      'images/help/auto1.png', 'images/help/auto3.png', 'images/help/auto2.png',
+      'images/help/auto1.png',
+      'images/help/auto3.png',
+      'images/help/auto2.png',
     ]);
     await page.goBack();
     await page.locator('.iOS a').click();
@@ -167,7 +187,9 @@ describe('a phone without the companion (the plain browser)', () => {
     const phone = await h.phone({ sim: null });
     const { page } = phone;
     await phone.open('map_auto_tel');
-    expect(await page.evaluate(() => typeof (window as unknown as { check_is_gps_enabled?: unknown }).check_is_gps_enabled)).toBe('function');
+    expect(await page.evaluate(() => typeof (window as unknown as { check_is_gps_enabled?: unknown }).check_is_gps_enabled)).toBe(
+      'function',
+    );
     await page.getByRole('textbox').fill('12345678');
     await page.getByRole('button', { name: 'ثبت' }).click();
     expect(await page.locator('li.allowed_number bdi').allTextContents()).toEqual(['12345678']);

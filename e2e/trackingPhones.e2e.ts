@@ -63,7 +63,12 @@ describe('two phones that find each other', () => {
     await expect.poll(() => answersSent(b.page), { timeout: 10000 }).toHaveLength(1);
     const [answer] = await answersSent(b.page);
     expect(answer).toEqual({ direction: 'sent', peer: A.number, body: 'LatLng(32.616000, 44.024000)' });
-    expect((await sms(b.page)).filter((m) => m.direction === 'received').map((m) => m.peer).sort()).toEqual([A.number, C.number].sort());
+    expect(
+      (await sms(b.page))
+        .filter((m) => m.direction === 'received')
+        .map((m) => m.peer)
+        .sort(),
+    ).toEqual([A.number, C.number].sort());
 
     // A's next resume collects the answer and offers it on the map.
     await a.page.evaluate(() => window.simDevice?.resume());
@@ -96,7 +101,7 @@ describe('two phones that find each other', () => {
     await Promise.all([a.close(), b.close(), c.close()]);
   });
 
-  it('B answers an iPhone\'s ordinary SMS only while its location is on; the answer typed in shows B', async () => {
+  it("B answers an iPhone's ordinary SMS only while its location is on; the answer typed in shows B", async () => {
     const [b, d] = [await phoneOf(B2), await phoneOf(D, 'iOS')];
     await allow(b, [D.number]);
     await b.page.evaluate(() => window.simDevice?.setGps(false));

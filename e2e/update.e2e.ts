@@ -92,7 +92,9 @@ describe('a new version of the guide', () => {
     }
     expect(await version(page)).toBe('2');
     expect(await page.evaluate(() => localStorage.getItem('favorites_title'))).toBe('["خانه"]');
-    expect(await page.evaluate(async () => (await (await caches.open('audio-downloads')).match('/audio/huseiniye/01.mp3'))?.text())).toBe('recording');
+    expect(await page.evaluate(async () => (await (await caches.open('audio-downloads')).match('/audio/huseiniye/01.mp3'))?.text())).toBe(
+      'recording',
+    );
     expect((await copies()).sort()).toEqual(before.sort());
     await context.close();
     // A loaded machine can take a while to hand over to the waiting version.

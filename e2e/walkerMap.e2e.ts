@@ -59,7 +59,8 @@ describe('where am I', () => {
     const box = (await control.boundingBox())!;
     expect(box.width).toBeGreaterThanOrEqual(44);
     expect(box.height).toBeGreaterThanOrEqual(44);
-    for (const other of ['#button', '.leaflet-control-layers']) expect(overlap(box, (await page.locator(other).boundingBox())!)).toBe(false);
+    for (const other of ['#button', '.leaflet-control-layers'])
+      expect(overlap(box, (await page.locator(other).boundingBox())!)).toBe(false);
     await expect.poll(async () => (await ownAt(page)).lat, { timeout: 8000 }).toBe(KARBALA_FIX.latitude);
     // The view stays where it opened until the control is tapped.
     expect(await view(page)).toEqual({ lat: 32.6073, lng: 44.0115, z: 13 });
@@ -136,14 +137,17 @@ describe('progress on the road', () => {
     expect(walked).toContain(km(expected.walked, language));
     expect(left).toContain(km(expected.left, language));
     const pillar = (await page.locator('#road_pillar').textContent())!;
-    expect(pillar).toContain(language === 'fa' ? String(expected.pillar).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) : String(expected.pillar));
+    expect(pillar).toContain(
+      language === 'fa' ? String(expected.pillar).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) : String(expected.pillar),
+    );
     if (language === 'fa') expect(walked).not.toMatch(/[0-9]/);
     expect(await page.locator('#road_time').textContent()).toContain(language === 'fa' ? '(تخمینی)' : '(estimate)');
     // The sample clinics and mawkibs say that their position is not verified.
     const health = page.locator('.road_ahead_health');
     expect(await health.locator('.road_unverified').count()).toBe(expected.ahead.health!.verified ? 0 : 1);
     const box = (await panel.boundingBox())!;
-    for (const other of ['#button', '.leaflet-control-layers', '#where_am_i']) expect(overlap(box, (await page.locator(other).boundingBox())!)).toBe(false);
+    for (const other of ['#button', '.leaflet-control-layers', '#where_am_i'])
+      expect(overlap(box, (await page.locator(other).boundingBox())!)).toBe(false);
     expect(box.height).toBeLessThan(180);
 
     // Off the road it tells the distance to the road instead.
@@ -151,7 +155,11 @@ describe('progress on the road', () => {
     await phone.tick(5000); // the next poll
     await page.locator('#road_off').waitFor({ timeout: 8000 });
     expect(await page.locator('#road_walked').isVisible()).toBe(false);
-    expect(await page.locator('#road_off').textContent()).toMatch(language === 'fa' ? /^شما [۰-۹]+٫[۰-۹] کیلومتر از جاده نجف به کربلا فاصله دارید\.$/ : /^You are \d+\.\d km from the Najaf – Karbala road\.$/);
+    expect(await page.locator('#road_off').textContent()).toMatch(
+      language === 'fa'
+        ? /^شما [۰-۹]+٫[۰-۹] کیلومتر از جاده نجف به کربلا فاصله دارید\.$/
+        : /^You are \d+\.\d km from the Najaf – Karbala road\.$/,
+    );
     expect(phone.errors).toEqual([]);
     await phone.close();
   });
@@ -172,7 +180,9 @@ describe('progress on the road', () => {
       }
       const expected = progressAt(data, [fix.latitude, fix.longitude]);
       if (!expected.onRoad) throw new Error('the trace stays on the road');
-      await expect.poll(() => page.locator('#road_walked').textContent(), { timeout: 8000 }).toBe(`${km(expected.walked, 'en')} km walked from the Imam Ali shrine`);
+      await expect
+        .poll(() => page.locator('#road_walked').textContent(), { timeout: 8000 })
+        .toBe(`${km(expected.walked, 'en')} km walked from the Imam Ali shrine`);
       expect(await page.locator('#road_left').textContent()).toBe(`${km(expected.left, 'en')} km left to the Imam Husayn shrine`);
       // The map keeps the walker in the middle all the way.
       const v = await view(page);
@@ -229,7 +239,8 @@ describe('popups and the own marker', () => {
         map.panBy([-145, 280], { animate: false });
         map.eachLayer((l) => {
           const m = l as import('leaflet').Marker;
-          if (m.getLatLng && m.getPopup?.() && Math.abs(m.getLatLng().lat - lat) < 1e-6 && Math.abs(m.getLatLng().lng - lng) < 1e-6) m.openPopup();
+          if (m.getLatLng && m.getPopup?.() && Math.abs(m.getLatLng().lat - lat) < 1e-6 && Math.abs(m.getLatLng().lng - lng) < 1e-6)
+            m.openPopup();
         });
       },
       { lat: SHRINE.latitude, lng: SHRINE.longitude },
@@ -249,7 +260,10 @@ describe('popups and the own marker', () => {
     await page.locator('.leaflet-control-layers-toggle').click();
     await page.locator('.leaflet-control-layers-overlays').getByLabel('مکان های زیارتی', { exact: true }).check();
     await page.mouse.click(60, 600); // below the layer list and its legend: closes it
-    await page.evaluate(({ latitude, longitude }) => (window as unknown as MapWindow).map.setView([latitude, longitude], 16, { animate: false }), SHRINE);
+    await page.evaluate(
+      ({ latitude, longitude }) => (window as unknown as MapWindow).map.setView([latitude, longitude], 16, { animate: false }),
+      SHRINE,
+    );
     await page.waitForTimeout(300);
     // The shrine's picture lies under the own marker's pin; a tap on it opens the shrine.
     await page.locator('.leaflet-marker-icon.ziyarati_icon[alt="حرم امام حسین (ع)"]').click();
@@ -257,7 +271,9 @@ describe('popups and the own marker', () => {
     // The pin's head is the own marker's: its popup gives the accuracy the phone reported.
     await page.locator('.leaflet-marker-icon.user_location_icon').click();
     await expect.poll(() => page.locator('.leaflet-popup-content').allTextContents()).toEqual(['شما در شعاع 25 متری این نقطه هستید']);
-    expect(await page.evaluate(() => (window as unknown as { my_location_circle: import('leaflet').Circle }).my_location_circle.getRadius())).toBe(25);
+    expect(
+      await page.evaluate(() => (window as unknown as { my_location_circle: import('leaflet').Circle }).my_location_circle.getRadius()),
+    ).toBe(25);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -44,15 +44,22 @@ describe('the audio server', () => {
   it('has every recording at its audio/ address, the packaged ones too', async () => {
     for (const r of RECORDINGS) {
       const res = await request(port, `/audio/${r.file}?${Math.random()}`, { method: 'HEAD' });
-      expect([r.file, res.status, res.headers['content-length']]).toEqual([r.file, 200, String(readFileSync(path.join(repoRoot, repoPath(r))).length)]);
+      expect([r.file, res.status, res.headers['content-length']]).toEqual([
+        r.file,
+        200,
+        String(readFileSync(path.join(repoRoot, repoPath(r))).length),
+      ]);
     }
   });
 
-  it.each(['/audio/huseiniye/38.mp3?0.1', '/audio/shaerane/08.mp3', '/audio/roze/10.mp3', '/audio/..%2faudio-files.ts', '/audio/%2e%2e/app.ts'])(
-    'answers %s, which names no recording, with 404',
-    async (target) => {
-      const res = await request(port, target);
-      expect(res.status).toBe(404);
-    },
-  );
+  it.each([
+    '/audio/huseiniye/38.mp3?0.1',
+    '/audio/shaerane/08.mp3',
+    '/audio/roze/10.mp3',
+    '/audio/..%2faudio-files.ts',
+    '/audio/%2e%2e/app.ts',
+  ])('answers %s, which names no recording, with 404', async (target) => {
+    const res = await request(port, target);
+    expect(res.status).toBe(404);
+  });
 });

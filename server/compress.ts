@@ -16,7 +16,11 @@ const variant = /-(gzip|br|deflate)"$/;
 export function compressAnswers(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const asked = req.headers['if-none-match'];
   const askedCoding = asked ? variant.exec(asked)?.[1] : undefined;
-  if (asked) req.headers['if-none-match'] = asked.split(',').map((t) => t.trim().replace(variant, '"')).join(', ');
+  if (asked)
+    req.headers['if-none-match'] = asked
+      .split(',')
+      .map((t) => t.trim().replace(variant, '"'))
+      .join(', ');
   // Registered before the compressor's own hook, so it runs after it and sees the chosen encoding.
   onHeaders(res, () => {
     // A 304 has no body to encode: it names the representation the client holds.

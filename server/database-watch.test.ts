@@ -46,7 +46,15 @@ describe.skipIf(TEST_ENGINE !== 'sqlite')('the SQLite file, watched', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^database: the database file .*guide\.sqlite was (removed|replaced) while the server ran/);
       // Reads go on from what the server has open.
-      expect((await request(port, '/news/report.php', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'testdata=060' })).status).toBe(200);
+      expect(
+        (
+          await request(port, '/news/report.php', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'testdata=060',
+          })
+        ).status,
+      ).toBe(200);
     } finally {
       log.restore();
       await server.close();
@@ -70,7 +78,10 @@ describe.skipIf(TEST_ENGINE !== 'sqlite')('the SQLite file, watched', () => {
     } catch (err) {
       const e = err as { status: number; stderr: Buffer };
       expect(e.status).toBe(1);
-      const lines = e.stderr.toString().split('\n').filter((l) => l && !l.includes('dist/index.html'));
+      const lines = e.stderr
+        .toString()
+        .split('\n')
+        .filter((l) => l && !l.includes('dist/index.html'));
       expect(lines).toEqual([`cannot open the database: the database ${dbPath} is read-only: it must be writable by the server`]);
     } finally {
       restore();

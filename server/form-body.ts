@@ -102,6 +102,10 @@ export async function readForm(req: IncomingMessage, res: ServerResponse, maxByt
 
 /** The answer to a CORS preflight of a form post from the web view. */
 export function answerPreflight(res: ServerResponse): void {
-  res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '86400' });
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '86400',
+  });
   res.end();
 }

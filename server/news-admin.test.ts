@@ -46,7 +46,7 @@ const post = (port: number, fields: Record<string, string>) =>
     body: new URLSearchParams(fields).toString(),
   });
 
-describe('the news editors\' page', () => {
+describe("the news editors' page", () => {
   it('does not exist without a token of 16 characters or more, and writes nothing', async () => {
     const before = await titles('off');
     expect((await request(servers.offPort, '/admin/news')).status).toBe(404);
@@ -54,7 +54,10 @@ describe('the news editors\' page', () => {
     expect(await titles('off')).toEqual(before);
   });
 
-  it.each([['a wrong token', 'wrong-token-of-some-length'], ['no token', '']])('refuses %s with 403 and changes nothing', async (_what, token) => {
+  it.each([
+    ['a wrong token', 'wrong-token-of-some-length'],
+    ['no token', ''],
+  ])('refuses %s with 403 and changes nothing', async (_what, token) => {
     const before = await titles('on');
     const res = await post(servers.onPort, { token, action: 'add', date: '1405', title: 'نفوذ', body: 'b' });
     expect(res.status).toBe(403);
@@ -79,7 +82,7 @@ describe('the news editors\' page', () => {
   });
 });
 
-describe('the editors\' page against guessing and hostile text', () => {
+describe("the editors' page against guessing and hostile text", () => {
   it('refuses a token with too little variety as it refuses a short one', async () => {
     expect(tokenProblem('a'.repeat(16))).toMatch(/fewer than 10 different characters/);
     expect(tokenProblem('abababababababababab')).not.toBeNull();
@@ -97,7 +100,8 @@ describe('the editors\' page against guessing and hostile text', () => {
     const log = captureLog();
     try {
       const statuses = [];
-      for (let i = 0; i < THROTTLE.client.burst + 2; i++) statuses.push((await post(port, { token: `guess-number-${i}-xyz`, action: 'login' })).status);
+      for (let i = 0; i < THROTTLE.client.burst + 2; i++)
+        statuses.push((await post(port, { token: `guess-number-${i}-xyz`, action: 'login' })).status);
       expect(statuses).toEqual([...Array(THROTTLE.client.burst).fill(403), 429, 429]);
       // Held back, even the right token is not compared until the client's wait is over.
       const held = await post(port, { token: TOKEN, action: 'login' });

@@ -100,7 +100,8 @@ function page(res: ServerResponse, status: number, body: string): void {
   res.end(res.req.method === 'HEAD' ? undefined : html);
 }
 
-const login = `<form method="post" action="${ADMIN_PATH}"><input type="hidden" name="action" value="login">` +
+const login =
+  `<form method="post" action="${ADMIN_PATH}"><input type="hidden" name="action" value="login">` +
   `<label>رمز <input type="password" name="token" autocomplete="current-password"></label> <button>ورود</button></form>`;
 
 /** The page of an editor with the right token; `draft` is a refused new item, shown again to be mended. */
@@ -159,7 +160,9 @@ async function act(store: NewsStore, form: URLSearchParams): Promise<{ status: n
     case 'edit':
       if (id === null) return { status: 400, message: 'شماره خبر درست نیست' };
       if (problem) return { status: 400, message: problemText(problem) };
-      return (await store.edit(id, fields)) ? { status: 200, message: `خبر ${id} ذخیره شد` } : { status: 404, message: `خبر ${id} پیدا نشد` };
+      return (await store.edit(id, fields))
+        ? { status: 200, message: `خبر ${id} ذخیره شد` }
+        : { status: 404, message: `خبر ${id} پیدا نشد` };
     case 'remove':
       if (id === null) return { status: 400, message: 'شماره خبر درست نیست' };
       return (await store.remove(id)) ? { status: 200, message: `خبر ${id} حذف شد` } : { status: 404, message: `خبر ${id} پیدا نشد` };
@@ -194,7 +197,11 @@ export function newsAdminRoute(store: NewsStore, token: string | undefined, thro
           console.warn(`news editors' page: too many wrong tokens, tries from ${client} are refused for now`);
         }
         res.setHeader('Retry-After', String(wait));
-        return page(res, 429, `<p role="alert">تلاش‌های نادرست بسیار بوده است؛ ${wait.toLocaleString('fa-IR')} ثانیه دیگر دوباره بکوشید</p>${login}`);
+        return page(
+          res,
+          429,
+          `<p role="alert">تلاش‌های نادرست بسیار بوده است؛ ${wait.toLocaleString('fa-IR')} ثانیه دیگر دوباره بکوشید</p>${login}`,
+        );
       }
       throttled.delete(client);
       const given = form.get('token') ?? '';
@@ -205,9 +212,10 @@ export function newsAdminRoute(store: NewsStore, token: string | undefined, thro
       }
       const { status, message } = await act(store, form);
       // A refused new item is not lost: its form comes back as it was sent.
-      const refusedDraft = form.get('action') === 'add' && status === 400
-        ? { date: form.get('date') ?? '', title: form.get('title') ?? '', body: form.get('body') ?? '' }
-        : undefined;
+      const refusedDraft =
+        form.get('action') === 'add' && status === 400
+          ? { date: form.get('date') ?? '', title: form.get('title') ?? '', body: form.get('body') ?? '' }
+          : undefined;
       page(res, status, await editor(store, given, message, refusedDraft));
     },
   };

@@ -41,7 +41,12 @@ function readBodyFile(file: string): { ok: true; text: string } | { ok: false; m
     bytes = readFileSync(file);
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
-    const why = code === 'ENOENT' ? 'does not exist' : code === 'EACCES' || code === 'EPERM' ? 'cannot be read (no permission)' : `cannot be read (${code ?? 'error'})`;
+    const why =
+      code === 'ENOENT'
+        ? 'does not exist'
+        : code === 'EACCES' || code === 'EPERM'
+          ? 'cannot be read (no permission)'
+          : `cannot be read (${code ?? 'error'})`;
     return { ok: false, message: `--body-file ${file} ${why}` };
   }
   try {

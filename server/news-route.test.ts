@@ -35,19 +35,35 @@ const post = (target: string, body = 'testdata=060', contentType = FORM) =>
 
 describe('the news routes', () => {
   it('start with the sample items, marked sample, and list them newest first as entries of the app', async () => {
-    expect((await store.list()).map((n) => [n.title, n.sample])).toEqual(readSampleNews().reverse().map((n) => [n.title, true]));
+    expect((await store.list()).map((n) => [n.title, n.sample])).toEqual(
+      readSampleNews()
+        .reverse()
+        .map((n) => [n.title, true]),
+    );
     const res = await post('/news/report.php');
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.headers['access-control-allow-origin']).toBe('*');
     const ids = (await store.list()).map((n) => n.id);
-    expect([...res.body.toString().matchAll(/<li onclick="show_id\((\d+)\)"><div class="title">[^<]+<\/div><div class="time">[^<]+<\/div><\/li>/g)].map((m) => Number(m[1]))).toEqual(ids);
+    expect(
+      [
+        ...res.body
+          .toString()
+          .matchAll(/<li onclick="show_id\((\d+)\)"><div class="title">[^<]+<\/div><div class="time">[^<]+<\/div><\/li>/g),
+      ].map((m) => Number(m[1])),
+    ).toEqual(ids);
   });
 
   it('escapes every stored text in the list and the item', async () => {
-    const hostile = await store.add({ title: '<script>alert(1)</script>"onclick="x', date: "1405'<b>", body: 'a & <img src=x onerror=alert(1)>\n\nدوم' });
+    const hostile = await store.add({
+      title: '<script>alert(1)</script>"onclick="x',
+      date: "1405'<b>",
+      body: 'a & <img src=x onerror=alert(1)>\n\nدوم',
+    });
     const list = await listShowing(`show_id(${hostile.id})`);
-    expect(list).toContain(`<li onclick="show_id(${hostile.id})"><div class="title">&lt;script&gt;alert(1)&lt;/script&gt;&quot;onclick=&quot;x</div><div class="time">1405&#39;&lt;b&gt;</div></li>`);
+    expect(list).toContain(
+      `<li onclick="show_id(${hostile.id})"><div class="title">&lt;script&gt;alert(1)&lt;/script&gt;&quot;onclick=&quot;x</div><div class="time">1405&#39;&lt;b&gt;</div></li>`,
+    );
     const item = await post(`/news/report.php?id=${hostile.id}`);
     expect(item.status).toBe(200);
     expect(item.body.toString()).toBe(
@@ -139,10 +155,26 @@ describe('the news command', () => {
     const item = await store.news.get(Number(/^added (\d+)/.exec(added.out)![1]));
     await store.close();
     expect(item?.body).toBe('بند یک\n\nبند دو');
-    const cli = spawnSync(process.execPath, ['--import', 'tsx', path.resolve(import.meta.dirname, 'news-cli.ts'), 'add', '--title', 't', '--body-file', path.join(dir, 'missing.txt')], {
-      env: { ...process.env, ...(news.config.dbPath ? { DB_PATH: news.config.dbPath, DATABASE_URL: '' } : { DATABASE_URL: news.config.databaseUrl }) },
-      encoding: 'utf8',
-    });
+    const cli = spawnSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.resolve(import.meta.dirname, 'news-cli.ts'),
+        'add',
+        '--title',
+        't',
+        '--body-file',
+        path.join(dir, 'missing.txt'),
+      ],
+      {
+        env: {
+          ...process.env,
+          ...(news.config.dbPath ? { DB_PATH: news.config.dbPath, DATABASE_URL: '' } : { DATABASE_URL: news.config.databaseUrl }),
+        },
+        encoding: 'utf8',
+      },
+    );
     expect(cli.status).toBe(2);
     expect(cli.stderr.split('\n')[0]).toBe(`--body-file ${path.join(dir, 'missing.txt')} does not exist`);
     expect(cli.stderr).toContain('npm run news -- <command>');

@@ -83,7 +83,11 @@ export function newsRoute(store: NewsStore): Route {
       const html = asked.id === null ? rendered.list : rendered.items.get(asked.id);
       if (!html) return sendText(res, 404, `Not found: no news item ${asked.id}`);
       // News changes at any time: never kept by a cache on the way.
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(html.length), 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': String(html.length),
+        'Cache-Control': 'no-store',
+      });
       res.end(html);
     },
   };

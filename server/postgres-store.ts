@@ -82,7 +82,8 @@ const types = {
 /** Connection faults and a server that is going away: the database, not the request, is at fault. */
 function unavailable(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
-  if (typeof code === 'string') return /^(08|53|57P|58)/.test(code) || /^E(CONNREFUSED|CONNRESET|TIMEDOUT|PIPE|HOSTUNREACH|NOTFOUND)$/.test(code);
+  if (typeof code === 'string')
+    return /^(08|53|57P|58)/.test(code) || /^E(CONNREFUSED|CONNRESET|TIMEDOUT|PIPE|HOSTUNREACH|NOTFOUND)$/.test(code);
   return err instanceof Error && /Connection terminated|connection timeout|Client has encountered a connection error/i.test(err.message);
 }
 
@@ -283,14 +284,19 @@ export async function openPostgresStore(databaseUrl: string, options: { poolSize
       register: (number, secretHash, now = new Date()) =>
         transaction(async (q) => {
           await q('SELECT pg_advisory_xact_lock($1)', [RELAY_LOCK]);
-          const before = (await q('SELECT last_used_at FROM relay_phones WHERE number = $1', [number])).rows[0] as { last_used_at: string } | undefined;
+          const before = (await q('SELECT last_used_at FROM relay_phones WHERE number = $1', [number])).rows[0] as
+            { last_used_at: string } | undefined;
           if (before && before.last_used_at >= cutoff(now)) return 'taken';
           await q('DELETE FROM relay_phones WHERE last_used_at < $1', [cutoff(now)]);
           const { rows } = await q('SELECT COUNT(*)::int AS n FROM relay_phones');
           if ((rows[0] as { n: number }).n >= MAX_RELAY_PHONES) return 'full';
           // Messages left for the phone that held the number before are not the new phone's.
           if (before) await q('DELETE FROM sms_messages WHERE recipient = $1', [number]);
-          await q('INSERT INTO relay_phones (number, secret_hash, last_used_at) VALUES ($1, $2, $3)', [number, secretHash, now.toISOString()]);
+          await q('INSERT INTO relay_phones (number, secret_hash, last_used_at) VALUES ($1, $2, $3)', [
+            number,
+            secretHash,
+            now.toISOString(),
+          ]);
           return 'registered';
         }),
       put: (from, secretHash, to, body, now = new Date()) =>
@@ -303,17 +309,19 @@ export async function openPostgresStore(databaseUrl: string, options: { poolSize
           if ((box.rows[0] as { n: number }).n >= MAX_WAITING_PER_NUMBER) return 'box full';
           const total = await q('SELECT COUNT(*)::int AS n FROM sms_messages');
           if ((total.rows[0] as { n: number }).n >= MAX_WAITING_TOTAL) return 'relay full';
-          await q('INSERT INTO sms_messages (recipient, sender, body, created_at) VALUES ($1, $2, $3, $4)', [to, from, body, now.toISOString()]);
+          await q('INSERT INTO sms_messages (recipient, sender, body, created_at) VALUES ($1, $2, $3, $4)', [
+            to,
+            from,
+            body,
+            now.toISOString(),
+          ]);
           return 'sent';
         }),
       take: (number, secretHash, now = new Date()) =>
         transaction(async (q) => {
           if (!(await holds(q, number, secretHash, now))) return null;
           await q('UPDATE relay_phones SET last_used_at = $1 WHERE number = $2', [now.toISOString(), number]);
-          const { rows } = await q(
-            'DELETE FROM sms_messages WHERE recipient = $1 RETURNING id, sender, body, created_at',
-            [number],
-          );
+          const { rows } = await q('DELETE FROM sms_messages WHERE recipient = $1 RETURNING id, sender, body, created_at', [number]);
           return (rows as { id: number; sender: string; body: string; created_at: string }[])
             .filter((r) => r.created_at >= cutoff(now))
             .sort((a, b) => a.id - b.id)

@@ -40,7 +40,8 @@ describe.skipIf(TEST_ENGINE !== 'postgres')('several server processes over one P
     rmSync(tmp, { recursive: true, force: true });
   });
 
-  const list = async () => (await request(port, '/news/report.php', { method: 'POST', headers: FORM, body: 'testdata=060' })).body.toString();
+  const list = async () =>
+    (await request(port, '/news/report.php', { method: 'POST', headers: FORM, body: 'testdata=060' })).body.toString();
 
   it('serves from every process the item an editor published, within a second', async () => {
     // Every process has rendered the list before the change.

@@ -28,6 +28,6 @@ export function splitTarget(rawUrl: string): RequestTarget | null {
   const cut = rawUrl.search(/[?#]/);
   const pathname = cut < 0 ? rawUrl : rawUrl.slice(0, cut);
   const rest = cut < 0 ? '' : rawUrl.slice(cut);
-  const query = rest.startsWith('?') ? rest.slice(1).split('#')[0] ?? '' : '';
+  const query = rest.startsWith('?') ? (rest.slice(1).split('#')[0] ?? '') : '';
   return { pathname, query: new URLSearchParams(query) };
 }

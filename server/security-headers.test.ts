@@ -39,7 +39,11 @@ describe('the policy read from the built page', () => {
     '<meta name="theme-color" content="#0d4d36" /></head>';
   it.each<[string, string, string | null]>([
     ['as the build writes it', built, PAGE_POLICY],
-    ['in single quotes, with entities and a trailing semicolon', `<META HTTP-EQUIV=content-security-policy CONTENT='default-src &#39;self&#39;;'>`, "default-src 'self'"],
+    [
+      'in single quotes, with entities and a trailing semicolon',
+      `<META HTTP-EQUIV=content-security-policy CONTENT='default-src &#39;self&#39;;'>`,
+      "default-src 'self'",
+    ],
     ['absent', '<head><meta charset="utf-8"></head>', null],
     ['empty', '<meta http-equiv="Content-Security-Policy" content="">', null],
     ['with a line break, which a header cannot carry', '<meta http-equiv="Content-Security-Policy" content="default-src &#10;evil">', null],

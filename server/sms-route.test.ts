@@ -62,7 +62,9 @@ describe('the SMS relay', () => {
     for (const secret of [intruder, 'x'.repeat(43), undefined]) {
       const fields: Record<string, string> = secret === undefined ? {} : { secret };
       expect((await post('/sms/collect', form({ number: victim, ...fields }))).status).toBe(403);
-      expect((await post('/sms/send', form({ from: '09120000051', to: victim, body: 'LatLng(1.000000, 1.000000)', ...fields }))).status).toBe(403);
+      expect(
+        (await post('/sms/send', form({ from: '09120000051', to: victim, body: 'LatLng(1.000000, 1.000000)', ...fields }))).status,
+      ).toBe(403);
     }
     expect((await post('/sms/register', form({ number: victim }))).status).toBe(409);
     expect(await collect(victim)).toEqual([{ from: '09120000051', body: 'LatLng(32.345600, 44.123400)' }]);
@@ -95,7 +97,9 @@ describe('the SMS relay', () => {
 
   it('accepts a body of 160 characters and refuses other bodies than a UTF-8 form', async () => {
     expect((await send({ from: '09120000001', to: '09350000009', body: 'ک'.repeat(160) })).status).toBe(200);
-    expect((await post('/sms/send', JSON.stringify({ from: '1', to: '2', body: 'x' }), { 'Content-Type': 'application/json' })).status).toBe(400);
+    expect(
+      (await post('/sms/send', JSON.stringify({ from: '1', to: '2', body: 'x' }), { 'Content-Type': 'application/json' })).status,
+    ).toBe(400);
     expect((await post('/sms/send', `from=091200000&to=093500000&body=${'x'.repeat(5000)}`)).status).toBe(400);
     expect((await post('/sms/collect', 'number=0912&number=0935')).status).toBe(400);
     expect((await request(fx.port, '/sms/collect', { method: 'GET' })).status).toBe(405);
@@ -114,7 +118,9 @@ describe('the SMS relay', () => {
 
   it('forgets messages past their expiry and refuses new ones past the cap on all waiting messages, other routes untouched', async () => {
     const old = new Date(Date.now() - RELAY_EXPIRY_MS - 60_000).toISOString();
-    await fx.db.query(`INSERT INTO sms_messages (recipient, sender, body, created_at) VALUES ('09350000080', '09120000001', 'stale', '${old}')`);
+    await fx.db.query(
+      `INSERT INTO sms_messages (recipient, sender, body, created_at) VALUES ('09350000080', '09120000001', 'stale', '${old}')`,
+    );
     expect(await collect('09350000080')).toEqual([]);
 
     const recent = new Date().toISOString();

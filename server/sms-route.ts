@@ -65,7 +65,11 @@ export function crossSiteProblem(req: IncomingMessage): string | null {
 
 type Answer = [number, string, Record<string, string>?];
 
-function formHandler(enabled: boolean, names: readonly string[], act: (values: Record<string, string>, secret: string | null) => Promise<Answer>): Handler {
+function formHandler(
+  enabled: boolean,
+  names: readonly string[],
+  act: (values: Record<string, string>, secret: string | null) => Promise<Answer>,
+): Handler {
   return async (req, res) => {
     if (!enabled) return sendText(res, 404, 'Not found: the SMS relay is off (SMS_RELAY=on turns it on)');
     const crossSite = crossSiteProblem(req);

@@ -134,9 +134,7 @@ export function sqliteNews(db: Db, beforeWrite: () => void = () => {}) {
   const insert = db.prepare(
     'INSERT INTO news (date, title, body, sample, created_at, updated_at) VALUES (@date, @title, @body, 0, @now, @now)',
   );
-  const update = db.prepare(
-    'UPDATE news SET date = @date, title = @title, body = @body, sample = 0, updated_at = @now WHERE id = @id',
-  );
+  const update = db.prepare('UPDATE news SET date = @date, title = @title, body = @body, sample = 0, updated_at = @now WHERE id = @id');
   const del = db.prepare<[number]>('DELETE FROM news WHERE id = ?');
   const bump = db.prepare('UPDATE news_version SET version = version + 1 WHERE id = 1');
   const version = db.prepare<[], { version: number }>('SELECT version FROM news_version WHERE id = 1');
@@ -214,14 +212,16 @@ export function openSqliteStore(dbPath: string): Store {
   timer.unref();
 
   /** Runs a synchronous database call as the store's asynchronous answer, with file faults as 503. */
-  const call = <A extends unknown[], R>(fn: (...args: A) => R) => async (...args: A): Promise<R> => {
-    try {
-      return fn(...args);
-    } catch (err) {
-      if (unavailable(err)) throw new StoreUnavailable(`the database cannot be written: ${(err as Error).message}`);
-      throw err;
-    }
-  };
+  const call =
+    <A extends unknown[], R>(fn: (...args: A) => R) =>
+    async (...args: A): Promise<R> => {
+      try {
+        return fn(...args);
+      } catch (err) {
+        if (unavailable(err)) throw new StoreUnavailable(`the database cannot be written: ${(err as Error).message}`);
+        throw err;
+      }
+    };
   const write = <A extends unknown[], R>(fn: (...args: A) => R) => {
     const tx = db.transaction(fn);
     return call((...args: A): R => {

@@ -90,7 +90,11 @@ describe('static files', () => {
   it('sends a picture, tile or recording without the headers only a document needs', async () => {
     const tile = await request(fx.port, '/maps/mapquest/10/650/420.jpg');
     const page = await request(fx.port, '/index.html');
-    expect([tile.headers['content-security-policy'], tile.headers['x-frame-options'], tile.headers['referrer-policy']]).toEqual([undefined, undefined, undefined]);
+    expect([tile.headers['content-security-policy'], tile.headers['x-frame-options'], tile.headers['referrer-policy']]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(tile.headers['x-content-type-options']).toBe('nosniff');
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
@@ -116,15 +120,14 @@ describe('byte ranges, for seeking in a recording', () => {
     expect(res.headers['content-range']).toBe('bytes */1000');
   });
 
-  it.each([
-    [{ Range: 'bytes=5-2' }],
-    [{ Range: 'items=0-1' }],
-    [{ Range: 'bytes=0-1', 'If-Range': '"stale"' }],
-  ])('sends the whole file for %j', async (headers) => {
-    const res = await request(fx.port, '/audio/roze/01.mp3', { headers });
-    expect(res.status).toBe(200);
-    expect(res.body.equals(fx.audio)).toBe(true);
-  });
+  it.each([[{ Range: 'bytes=5-2' }], [{ Range: 'items=0-1' }], [{ Range: 'bytes=0-1', 'If-Range': '"stale"' }]])(
+    'sends the whole file for %j',
+    async (headers) => {
+      const res = await request(fx.port, '/audio/roze/01.mp3', { headers });
+      expect(res.status).toBe(200);
+      expect(res.body.equals(fx.audio)).toBe(true);
+    },
+  );
 
   it('honours If-Range with the current ETag', async () => {
     const { headers } = await request(fx.port, '/audio/roze/01.mp3', { method: 'HEAD' });
@@ -149,7 +152,10 @@ describe('compression', () => {
     expect(zipped.headers.etag).not.toBe(plain.headers.etag);
     expect(brotli.headers.etag).not.toBe(zipped.headers.etag);
     // Each representation revalidates with its own tag.
-    for (const [answer, headers] of [[zipped, gz], [plain, {}]] as const) {
+    for (const [answer, headers] of [
+      [zipped, gz],
+      [plain, {}],
+    ] as const) {
       const again = await request(fx.port, HASHED_SCRIPT, { headers: { ...headers, 'If-None-Match': answer.headers.etag! } });
       expect(again.status).toBe(304);
       expect(again.headers.etag).toBe(answer.headers.etag);

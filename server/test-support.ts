@@ -105,8 +105,7 @@ export async function startFixtureServer(options: Partial<ServerOptions> = {}): 
   put(path.join(root, 'package.json'), '{"secret":true}');
   put(
     path.join(distDir, 'index.html'),
-    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>from dist</title>` +
-      ' '.repeat(2000),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>from dist</title>` + ' '.repeat(2000),
   );
   put(path.join(distDir, 'assets', HASHED_SCRIPT.slice('/assets/'.length)), 'console.log("app");\n'.repeat(200));
   put(path.join(distDir, 'assets', 'notes.txt'), 'notes without a hash in the name');

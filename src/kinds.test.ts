@@ -10,7 +10,7 @@ describe('the table of kinds', () => {
     for (const path of Object.values(KIND_MODULES)) expect(path).toMatch(/^[a-z]+\/([\w/]+\/)?\w+Screen\.ts$/);
   });
 
-  it('gives every screen a kind whose declared variants include the screen\'s own', async () => {
+  it("gives every screen a kind whose declared variants include the screen's own", async () => {
     for (const screen of screens) {
       const kind = await loadKind(screen);
       const variant = screen.variant;

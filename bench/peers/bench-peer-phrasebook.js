@@ -3,7 +3,9 @@
 (function () {
   var body = document.querySelector('#phrase_table tbody');
   var html = '';
-  var esc = function (t) { return String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;'); };
+  var esc = function (t) {
+    return String(t).replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  };
   window.BENCH_PHRASES.topics.forEach(function (topic) {
     html += '<tr class="title" id="' + topic.anchor + '"><td>' + esc(topic.name) + '</td><td></td><td></td></tr>';
     topic.rows.forEach(function (r) {

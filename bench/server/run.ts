@@ -88,7 +88,13 @@ async function load(port: number, target: string, connections: number, body: str
 
 let regCounter = 0;
 const cases = {
-  registrations: (port: number) => load(port, '/TALIRA_notification/RegisterDeviceIDtoDB.php', CONNECTIONS, () => `regID=bench-${++regCounter}&user=u${regCounter}&OS=Android&deviceModel=high`),
+  registrations: (port: number) =>
+    load(
+      port,
+      '/TALIRA_notification/RegisterDeviceIDtoDB.php',
+      CONNECTIONS,
+      () => `regID=bench-${++regCounter}&user=u${regCounter}&OS=Android&deviceModel=high`,
+    ),
   'news list': (port: number) => load(port, '/news/report.php', CONNECTIONS, 'testdata=060'),
   'news item': (port: number) => load(port, '/news/report.php?id=2', CONNECTIONS, 'testdata=060'),
   [`news list, ${CROWD} connections`]: (port: number) => load(port, '/news/report.php', CROWD, 'testdata=060'),
@@ -98,7 +104,10 @@ const tmp = mkdtempSync(path.join(os.tmpdir(), 'guide-bench-server-'));
 const configs: Config[] = [{ name: 'SQLite, 1 process', env: { DB_PATH: path.join(tmp, 'guide.sqlite') } }];
 if (pgUrl) {
   configs.push({ name: 'PostgreSQL, 1 process', env: { DATABASE_URL: await freshPostgres('bench_one'), SERVER_PROCESSES: '1' } });
-  configs.push({ name: `PostgreSQL, ${processes} processes`, env: { DATABASE_URL: await freshPostgres('bench_many'), SERVER_PROCESSES: String(processes) } });
+  configs.push({
+    name: `PostgreSQL, ${processes} processes`,
+    env: { DATABASE_URL: await freshPostgres('bench_many'), SERVER_PROCESSES: String(processes) },
+  });
 } else {
   console.log('BENCH_POSTGRES_URL is not set: SQLite only (npm run bench:server starts a PostgreSQL of its own)');
 }
@@ -119,10 +128,13 @@ try {
   rmSync(tmp, { recursive: true, force: true });
 }
 
-console.log(`\nContent server on loopback, ${seconds} s a case, ${CONNECTIONS} connections unless said (${os.availableParallelism()} cores)`);
+console.log(
+  `\nContent server on loopback, ${seconds} s a case, ${CONNECTIONS} connections unless said (${os.availableParallelism()} cores)`,
+);
 for (const [config, row] of results) {
   console.log(`\n${config}`);
-  for (const [name, f] of row) console.log(`  ${name.padEnd(28)} ${String(f.rps).padStart(7)} req/s   p50 ${f.p50} ms   p99 ${f.p99} ms   errors ${f.errors}`);
+  for (const [name, f] of row)
+    console.log(`  ${name.padEnd(28)} ${String(f.rps).padStart(7)} req/s   p50 ${f.p50} ms   p99 ${f.p99} ms   errors ${f.errors}`);
 }
 const names = [...results.keys()];
 if (names.length === 3) {
@@ -130,6 +142,8 @@ if (names.length === 3) {
   console.log('\nRatios (requests/s)');
   for (const name of Object.keys(cases)) {
     const r = (a: Map<string, Figures>, b: Map<string, Figures>) => (a.get(name)!.rps / Math.max(1, b.get(name)!.rps)).toFixed(2);
-    console.log(`  ${name.padEnd(28)} PostgreSQL N/1 ${r(many!, one!)}×   PostgreSQL 1 / SQLite ${r(one!, sqlite!)}×   PostgreSQL N / SQLite ${r(many!, sqlite!)}×`);
+    console.log(
+      `  ${name.padEnd(28)} PostgreSQL N/1 ${r(many!, one!)}×   PostgreSQL 1 / SQLite ${r(one!, sqlite!)}×   PostgreSQL N / SQLite ${r(many!, sqlite!)}×`,
+    );
   }
 }

@@ -59,7 +59,9 @@ export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 function findMiniBrowser(): string | undefined {
   if (process.env.WEBKIT_BROWSER_PATH) return process.env.WEBKIT_BROWSER_PATH;
   try {
-    const arch = execFileSync('sh', ['-c', 'dpkg-architecture -qDEB_HOST_MULTIARCH 2>/dev/null || gcc -dumpmachine'], { encoding: 'utf8' }).trim();
+    const arch = execFileSync('sh', ['-c', 'dpkg-architecture -qDEB_HOST_MULTIARCH 2>/dev/null || gcc -dumpmachine'], {
+      encoding: 'utf8',
+    }).trim();
     for (const api of ['4.1', '4.0', '6.0']) {
       const path = `/usr/lib/${arch}/webkit2gtk-${api}/MiniBrowser`;
       if (existsSync(path)) return path;
@@ -181,14 +183,23 @@ async function launchWebKit(): Promise<Engine> {
   const binary = findMiniBrowser();
   if (!binary) throw new Error('WebKitGTK MiniBrowser not found: apt-get install webkit2gtk-driver');
   const port = await freePort();
-  const command = process.env.DISPLAY ? [WEBKIT_DRIVER, `--port=${port}`] : ['xvfb-run', '-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`];
+  const command = process.env.DISPLAY
+    ? [WEBKIT_DRIVER, `--port=${port}`]
+    : ['xvfb-run', '-a', '-s', '-screen 0 1280x1024x24', WEBKIT_DRIVER, `--port=${port}`];
   // MiniBrowser's toolbar would keep its window wider than a phone: a style of its own lets it shrink.
   // The machine has no sound server: GStreamer goes straight to its silent fallback sink, which
   // keeps the real pace, instead of trying the PulseAudio one first.
   const config = mkdtempSync(join(tmpdir(), 'guide-webkit-'));
   mkdirSync(join(config, 'gtk-3.0'));
-  writeFileSync(join(config, 'gtk-3.0', 'gtk.css'), '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n');
-  const child = spawnGroup(command[0]!, command.slice(1), { ...process.env, XDG_CONFIG_HOME: config, GST_PLUGIN_FEATURE_RANK: 'pulsesink:NONE' });
+  writeFileSync(
+    join(config, 'gtk-3.0', 'gtk.css'),
+    '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }\n',
+  );
+  const child = spawnGroup(command[0]!, command.slice(1), {
+    ...process.env,
+    XDG_CONFIG_HOME: config,
+    GST_PLUGIN_FEATURE_RANK: 'pulsesink:NONE',
+  });
   let output = '';
   const onData = (d: Buffer): void => {
     output += d.toString();
@@ -218,7 +229,10 @@ async function launchWebKit(): Promise<Engine> {
         for (let i = 0; inner[0] !== WIDTH || inner[1] !== HEIGHT; i++) {
           if (i === 10) throw new Error(`WebKitGTK's viewport stays at ${inner.join('×')}`);
           const outer = await driver.manage().window().getRect();
-          await driver.manage().window().setRect({ width: outer.width + WIDTH - inner[0], height: outer.height + HEIGHT - inner[1] });
+          await driver
+            .manage()
+            .window()
+            .setRect({ width: outer.width + WIDTH - inner[0], height: outer.height + HEIGHT - inner[1] });
           await sleep(50);
           inner = await driver.executeScript<[number, number]>('return [innerWidth, innerHeight]');
         }
@@ -253,11 +267,26 @@ async function launchWebKit(): Promise<Engine> {
         run: (body, ...args) => run(body, args),
         waitFor: (body, timeoutMs = 10_000, ...args) => pollFor(() => run(body, args), timeoutMs, body),
         async tapAt(x, y) {
-          await driver.actions({ async: true }).move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press().pause(40).release().perform();
+          await driver
+            .actions({ async: true })
+            .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+            .press()
+            .pause(40)
+            .release()
+            .perform();
         },
         async drag(x, y, dx, dy) {
-          let actions = driver.actions({ async: true }).move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT }).press();
-          for (let i = 1; i <= 8; i++) actions = actions.move({ x: Math.round(x + (dx * i) / 8), y: Math.round(y + (dy * i) / 8), origin: Origin.VIEWPORT, duration: 16 });
+          let actions = driver
+            .actions({ async: true })
+            .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+            .press();
+          for (let i = 1; i <= 8; i++)
+            actions = actions.move({
+              x: Math.round(x + (dx * i) / 8),
+              y: Math.round(y + (dy * i) / 8),
+              origin: Origin.VIEWPORT,
+              duration: 16,
+            });
           await actions.release().perform();
         },
         async type(text) {
@@ -444,8 +473,12 @@ async function launchFirefoxBrowser(serviceWorkers: boolean): Promise<Engine> {
           ]);
         },
         async drag(x, y, dx, dy) {
-          const steps: object[] = [{ type: 'pointerMove', x: Math.round(x), y: Math.round(y) }, { type: 'pointerDown', button: 0 }];
-          for (let i = 1; i <= 8; i++) steps.push({ type: 'pointerMove', x: Math.round(x + (dx * i) / 8), y: Math.round(y + (dy * i) / 8), duration: 16 });
+          const steps: object[] = [
+            { type: 'pointerMove', x: Math.round(x), y: Math.round(y) },
+            { type: 'pointerDown', button: 0 },
+          ];
+          for (let i = 1; i <= 8; i++)
+            steps.push({ type: 'pointerMove', x: Math.round(x + (dx * i) / 8), y: Math.round(y + (dy * i) / 8), duration: 16 });
           steps.push({ type: 'pointerUp', button: 0 });
           await touch(steps);
         },

@@ -48,7 +48,9 @@ export function smokeSuite(name: EngineName): void {
   });
 
   /** A fresh phone: its simulated device and stored keys set before the guide's first page. */
-  async function phone(options: { local?: Record<string, string>; sim?: Record<string, unknown>; serviceWorkers?: boolean } = {}): Promise<EnginePage> {
+  async function phone(
+    options: { local?: Record<string, string>; sim?: Record<string, unknown>; serviceWorkers?: boolean } = {},
+  ): Promise<EnginePage> {
     // One phone at a time (WebKitWebDriver drives one session only): the last one is put away.
     for (const old of pages.splice(0)) await old.close();
     const p = await engine.newPage({ serviceWorkers: options.serviceWorkers });
@@ -70,7 +72,9 @@ export function smokeSuite(name: EngineName): void {
   async function quiet(p: EnginePage): Promise<void> {
     let last = -1;
     for (let i = 0; i < 40; i++) {
-      const now = await p.run<number>(`return new Promise((done) => setTimeout(() => done(performance.getEntriesByType('resource').length), 250))`);
+      const now = await p.run<number>(
+        `return new Promise((done) => setTimeout(() => done(performance.getEntriesByType('resource').length), 250))`,
+      );
       if (now === last) return;
       last = now;
     }
@@ -95,7 +99,11 @@ export function smokeSuite(name: EngineName): void {
   }
 
   const elapsedAtLeast = (p: EnginePage, s: number, timeoutMs = 15_000): Promise<unknown> =>
-    p.waitFor(`const [m, s] = (document.getElementById('audioTimer')?.textContent ?? '0:0').split(':'); return Number(m) * 60 + Number(s) >= arguments[0];`, timeoutMs, s);
+    p.waitFor(
+      `const [m, s] = (document.getElementById('audioTimer')?.textContent ?? '0:0').split(':'); return Number(m) * 60 + Number(s) >= arguments[0];`,
+      timeoutMs,
+      s,
+    );
   const noErrors = (p: EnginePage): void => expect(p.errors).toEqual([]);
   const tilesShown = (p: EnginePage): Promise<unknown> =>
     p.waitFor(`const tiles = [...document.querySelectorAll('img.leaflet-tile')];
@@ -125,7 +133,9 @@ export function smokeSuite(name: EngineName): void {
     it('asks the language at the first launch and shows the chosen block', async () => {
       const p = await phone({ local: {} });
       await open(p, 'index');
-      await p.waitFor(`return document.querySelector('.pg-dialog-message')?.textContent.includes('لطفا زبان مورد نظر خود را انتخاب نمایید')`);
+      await p.waitFor(
+        `return document.querySelector('.pg-dialog-message')?.textContent.includes('لطفا زبان مورد نظر خود را انتخاب نمایید')`,
+      );
       await tap(p, '.pg-dialog button', 0, 'English');
       await p.waitFor(`return localStorage.getItem('lan') === 'en' && getComputedStyle(document.getElementById('en')).display !== 'none'`);
       await p.waitFor(`return !document.getElementById('index_page').classList.contains('blur') && !document.querySelector('.pg-dialog')`);
@@ -173,7 +183,9 @@ export function smokeSuite(name: EngineName): void {
       await mapReady(p);
       await tap(p, '.leaflet-control-layers-toggle');
       await p.waitFor(`return document.querySelector('.leaflet-control-layers-expanded')`);
-      const labels = await p.run<string[]>(`return [...document.querySelectorAll('.leaflet-control-layers-overlays label')].map((l) => l.textContent.trim())`);
+      const labels = await p.run<string[]>(
+        `return [...document.querySelectorAll('.leaflet-control-layers-overlays label')].map((l) => l.textContent.trim())`,
+      );
       const holy = labels.indexOf('مکان های زیارتی');
       expect(holy, labels.join(' | ')).toBeGreaterThanOrEqual(0);
       await tap(p, '.leaflet-control-layers-overlays label input', holy);
@@ -186,7 +198,10 @@ export function smokeSuite(name: EngineName): void {
       await tilesShown(p);
       // A finger's next tap, not the second half of a double tap.
       await sleep(400);
-      const at = await p.run<{ x: number; y: number }>(`const q = map.latLngToContainerPoint(arguments[0]); return { x: q.x, y: q.y }`, shrine);
+      const at = await p.run<{ x: number; y: number }>(
+        `const q = map.latLngToContainerPoint(arguments[0]); return { x: q.x, y: q.y }`,
+        shrine,
+      );
       await p.tapAt(at.x, at.y - 22);
       await p.waitFor(`return [...document.querySelectorAll('.leaflet-popup-content')].some((e) => e.textContent === 'حرم امام علی (ع)')`);
       noErrors(p);
@@ -206,10 +221,17 @@ export function smokeSuite(name: EngineName): void {
       await mapReady(p);
       await tap(p, '.leaflet-control-layers-toggle');
       await p.waitFor(`return document.querySelector('.leaflet-control-layers-expanded')`);
-      const labels = await p.run<string[]>(`return [...document.querySelectorAll('.leaflet-control-layers-overlays label')].map((l) => l.textContent.trim())`);
+      const labels = await p.run<string[]>(
+        `return [...document.querySelectorAll('.leaflet-control-layers-overlays label')].map((l) => l.textContent.trim())`,
+      );
       const favorites = labels.indexOf('Favorite Points');
       const before = await p.run<number>(`return document.querySelectorAll('.leaflet-marker-icon.favorites_icon').length`);
-      if (!(await p.run<boolean>(`return document.querySelectorAll('.leaflet-control-layers-overlays label input')[arguments[0]].checked`, favorites))) {
+      if (
+        !(await p.run<boolean>(
+          `return document.querySelectorAll('.leaflet-control-layers-overlays label input')[arguments[0]].checked`,
+          favorites,
+        ))
+      ) {
         await tap(p, '.leaflet-control-layers-overlays label input', favorites);
         await p.waitFor(`return document.querySelectorAll('.leaflet-marker-icon.favorites_icon').length > arguments[0]`, 5000, before);
       }
@@ -238,14 +260,24 @@ export function smokeSuite(name: EngineName): void {
       await tap(p, '.play_it', 2);
       await elapsedAtLeast(p, 2);
       // The total is known far enough for the move (WebKit estimates it while the file streams in).
-      await p.waitFor(`return Number(document.getElementById('slider').max) >= 8 && document.getElementById('durationTimer').textContent !== '--:--'`).catch(async (e: Error) => {
-        const state = await p.run(`return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').max]`);
-        throw new Error(`${e.message}: ${JSON.stringify(state)}`);
-      });
+      await p
+        .waitFor(
+          `return Number(document.getElementById('slider').max) >= 8 && document.getElementById('durationTimer').textContent !== '--:--'`,
+        )
+        .catch(async (e: Error) => {
+          const state = await p.run(
+            `return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').max]`,
+          );
+          throw new Error(`${e.message}: ${JSON.stringify(state)}`);
+        });
       // The slider moved to its 6th second, as a finger's move ends.
-      await p.run(`const s = document.getElementById('slider'); s.value = '6'; s.dispatchEvent(new Event('input', { bubbles: true })); s.dispatchEvent(new Event('change', { bubbles: true }));`);
+      await p.run(
+        `const s = document.getElementById('slider'); s.value = '6'; s.dispatchEvent(new Event('input', { bubbles: true })); s.dispatchEvent(new Event('change', { bubbles: true }));`,
+      );
       await p.waitFor(`return document.getElementById('audioTimer')?.textContent === '00:06'`).catch(async (e: Error) => {
-        const state = await p.run(`return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').value, document.getElementById('slider').max, document.getElementById('play2').hidden]`);
+        const state = await p.run(
+          `return [...['audioTimer', 'durationTimer'].map((id) => document.getElementById(id).textContent), document.getElementById('slider').value, document.getElementById('slider').max, document.getElementById('play2').hidden]`,
+        );
         throw new Error(`${e.message}: ${JSON.stringify(state)}`);
       });
       await tap(p, '#play2');
@@ -259,8 +291,15 @@ export function smokeSuite(name: EngineName): void {
       await open(p, 'hoseinie');
       await uncovered(p);
       await tap(p, entry);
-      await p.waitFor(`const l = JSON.parse(localStorage.getItem('downloaded_files') ?? '[]'); return l.length === 3 && getComputedStyle(document.getElementById('progress-bar-parent')).display === 'none'`, 20_000);
-      expect(await p.run<string[]>(`return caches.open('downloaded-files').then((c) => c.keys()).then((k) => k.map((r) => new URL(r.url).pathname))`)).toHaveLength(1);
+      await p.waitFor(
+        `const l = JSON.parse(localStorage.getItem('downloaded_files') ?? '[]'); return l.length === 3 && getComputedStyle(document.getElementById('progress-bar-parent')).display === 'none'`,
+        20_000,
+      );
+      expect(
+        await p.run<string[]>(
+          `return caches.open('downloaded-files').then((c) => c.keys()).then((k) => k.map((r) => new URL(r.url).pathname))`,
+        ),
+      ).toHaveLength(1);
       await offline();
       try {
         await tap(p, entry);
@@ -274,7 +313,9 @@ export function smokeSuite(name: EngineName): void {
     it('narrows the phrasebook by a Persian and by a Latin search', async () => {
       // The rows the search rule keeps (topic names among them), computed apart from the page.
       const expected = (lang: 'fa' | 'en', q: string): number => {
-        const book = JSON.parse(readFileSync(join(ROOT, `src/content/phrasebook/phrases.${lang}.json`), 'utf8')) as PhrasebookFile<'fa' | 'en'>;
+        const book = JSON.parse(readFileSync(join(ROOT, `src/content/phrasebook/phrases.${lang}.json`), 'utf8')) as PhrasebookFile<
+          'fa' | 'en'
+        >;
         return book.topics.flatMap((t) => [rowText([t.name]), ...t.rows.map((r) => rowText(r))]).filter((r) => rowMatches(r, q)).length;
       };
       for (const [screen, lang, query] of [

@@ -15,10 +15,25 @@ const pairs: [string, string][] = [
   ...slides.map((s): [string, string] => [`slider/${s}_l.jpg`, `slider/${s}.jpg`]),
 ];
 const singles = [
-  'lan_en.png', 'lan_fa.png', 'loading.png', 'loading2.png', 'preloader.gif', 'preloader2.gif', 'back-btn.png',
-  'trans-on.png', 'trans-off.png', 'sound-bg.png', 'naghsh_menu_right.png', 'naghsh_menu_left.png',
-  'slider/previous-btn.png', 'slider/next-btn.png', 'slider/back-btn.png', 'pagination.png',
-  'checkbox_on.png', 'checkbox_off.png', 'letter_icon.png',
+  'lan_en.png',
+  'lan_fa.png',
+  'loading.png',
+  'loading2.png',
+  'preloader.gif',
+  'preloader2.gif',
+  'back-btn.png',
+  'trans-on.png',
+  'trans-off.png',
+  'sound-bg.png',
+  'naghsh_menu_right.png',
+  'naghsh_menu_left.png',
+  'slider/previous-btn.png',
+  'slider/next-btn.png',
+  'slider/back-btn.png',
+  'pagination.png',
+  'checkbox_on.png',
+  'checkbox_off.png',
+  'letter_icon.png',
 ];
 
 let out: Output;
@@ -68,7 +83,10 @@ describe('the asset script', () => {
     const bands = runs.map(([top, bottom]) => [top / img.height, (bottom + 1) / img.height]);
     expect(bands).toHaveLength(2);
     const tolerance = 1.5 / img.height;
-    [[0.53, 0.65], [0.7, 0.82]].forEach(([top, bottom], i) => {
+    [
+      [0.53, 0.65],
+      [0.7, 0.82],
+    ].forEach(([top, bottom], i) => {
       expect(Math.abs(bands[i]![0]! - top!)).toBeLessThan(tolerance);
       expect(Math.abs(bands[i]![1]! - bottom!)).toBeLessThan(tolerance);
     });

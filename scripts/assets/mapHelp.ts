@@ -88,7 +88,12 @@ function card(ctx: Ctx, step: number, title: string): void {
   ctx.lineWidth = 1.5;
   ctx.strokeRect(8, 8, w - 16, h - 16);
   ctx.fillStyle = p.gold;
-  for (const [x, y] of [[10, 10], [w - 10, 10], [10, h - 10], [w - 10, h - 10]] as const) {
+  for (const [x, y] of [
+    [10, 10],
+    [w - 10, 10],
+    [10, h - 10],
+    [w - 10, h - 10],
+  ] as const) {
     starPath(ctx, x, y, 6, KHATAM, 8, Math.PI / 8);
     ctx.fill();
   }
@@ -127,7 +132,11 @@ function mapBackground(ctx: Ctx): void {
   ctx.fillStyle = '#efe6cf';
   ctx.fillRect(x, y, w, h);
   ctx.fillStyle = '#dfe8c9'; // palm groves
-  for (const [gx, gy, gw, gh] of [[x + 10, y + 150, 60, 40], [x + 100, y + 40, 50, 60], [x + 20, y + 230, 70, 30]] as const) {
+  for (const [gx, gy, gw, gh] of [
+    [x + 10, y + 150, 60, 40],
+    [x + 100, y + 40, 50, 60],
+    [x + 20, y + 230, 70, 30],
+  ] as const) {
     roundRectPath(ctx, gx, gy, gw, gh, 8);
     ctx.fill();
   }
@@ -137,7 +146,10 @@ function mapBackground(ctx: Ctx): void {
   ctx.moveTo(x + w + 5, y + 20);
   ctx.bezierCurveTo(x + 110, y + 90, x + 150, y + 170, x + 70, y + h + 5);
   ctx.stroke();
-  for (const [width, colour] of [[8, '#c9b98f'], [5, '#ffffff']] as const) {
+  for (const [width, colour] of [
+    [8, '#c9b98f'],
+    [5, '#ffffff'],
+  ] as const) {
     ctx.strokeStyle = colour;
     ctx.lineWidth = width;
     ctx.beginPath();
@@ -274,7 +286,13 @@ function stepSendSms(ctx: Ctx): void {
     c.fillStyle = '#ffffff';
     roundRectPath(c, x + 8, y + h - 44, w - 52, 34, 8);
     c.fill();
-    centredText(c, SAMPLE_POSITION, x + 8 + (w - 52) / 2, y + h - 27, { weight: 400, px: 9.5, colour: p.ink, dir: 'ltr', maxWidth: w - 60 });
+    centredText(c, SAMPLE_POSITION, x + 8 + (w - 52) / 2, y + h - 27, {
+      weight: 400,
+      px: 9.5,
+      colour: p.ink,
+      dir: 'ltr',
+      maxWidth: w - 60,
+    });
     goldDisc(c, x + w - 22, y + h - 27, 15);
     c.fillStyle = p.green900;
     c.beginPath(); // a paper plane
@@ -308,7 +326,13 @@ function stepPaste(ctx: Ctx): void {
     c.lineWidth = 1.5;
     roundRectPath(c, box.x + 8, box.y + 38, box.w - 16, 24, 4);
     c.stroke();
-    centredText(c, SAMPLE_POSITION, box.x + box.w / 2, box.y + 50, { weight: 400, px: 9.5, colour: p.ink, dir: 'ltr', maxWidth: box.w - 24 });
+    centredText(c, SAMPLE_POSITION, box.x + box.w / 2, box.y + 50, {
+      weight: 400,
+      px: 9.5,
+      colour: p.ink,
+      dir: 'ltr',
+      maxWidth: box.w - 24,
+    });
     dialogButton(c, box, box.y + 70, UI.submit, true);
     dialogButton(c, box, box.y + 100, UI.cancel, false);
   });

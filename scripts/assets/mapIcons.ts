@@ -358,7 +358,11 @@ function drawLayersToggle(ctx: Ctx): void {
   ctx.strokeStyle = p.gold;
   ctx.lineWidth = 2;
   ctx.stroke();
-  for (const [dy, colour] of [[7, p.goldDark], [0, p.gold], [-7, p.goldLight]] as const) {
+  for (const [dy, colour] of [
+    [7, p.goldDark],
+    [0, p.gold],
+    [-7, p.goldLight],
+  ] as const) {
     ctx.beginPath();
     ctx.moveTo(25, 17 + dy + 1);
     ctx.lineTo(37, 24 + dy + 1);
@@ -400,7 +404,12 @@ export function buildMapPictures(out: Output): void {
       drawPin(ctx, size.width, size.height, colour, glyph),
     );
   }
-  writeDensityPair(out, { low: 'map-icon/marker-icon.png', high: 'map-icon/marker-icon@2x.png' }, { width: 25, height: 41 }, drawNewFavorite);
+  writeDensityPair(
+    out,
+    { low: 'map-icon/marker-icon.png', high: 'map-icon/marker-icon@2x.png' },
+    { width: 25, height: 41 },
+    drawNewFavorite,
+  );
   writePng(out, 'map-icon/marker-shadow.png', render(41, 41, 1, drawShadow));
   // Control pictures are drawn at several times their shown size, so they stay sharp on any screen.
   writePng(out, 'js/images/botton.png', render(65.5, 189.5, 3, drawStrip));

@@ -19,14 +19,17 @@ function list(dir: string): string[] {
 }
 
 function checker(ctx: SKRSContext2D, x: number, y: number, w: number, h: number): void {
-  for (let j = 0; j < h; j += 8) for (let i = 0; i < w; i += 8) {
-    ctx.fillStyle = ((i + j) / 8) % 2 === 0 ? '#9a9a9a' : '#bdbdbd';
-    ctx.fillRect(x + i, y + j, Math.min(8, w - i), Math.min(8, h - j));
-  }
+  for (let j = 0; j < h; j += 8)
+    for (let i = 0; i < w; i += 8) {
+      ctx.fillStyle = ((i + j) / 8) % 2 === 0 ? '#9a9a9a' : '#bdbdbd';
+      ctx.fillRect(x + i, y + j, Math.min(8, w - i), Math.min(8, h - j));
+    }
 }
 
 async function contactSheet(): Promise<void> {
-  const files = list(images).filter((f) => /\.(png|jpg|gif)$/.test(f) && !f.includes('/map')).sort();
+  const files = list(images)
+    .filter((f) => /\.(png|jpg|gif)$/.test(f) && !f.includes('/map'))
+    .sort();
   const cell = 190;
   const cols = 6;
   const rows = Math.ceil(files.length / cols);
@@ -43,7 +46,12 @@ async function contactSheet(): Promise<void> {
     const w = img.width * k;
     const h = img.height * k;
     ctx.drawImage(img, x + (cell - w) / 2, y + (cell - h) / 2, w, h);
-    centredText(ctx, `${file.slice(images.length + 1)} ${img.width}×${img.height}`, x + cell / 2, y + cell + 10, { weight: 400, px: 11, colour: '#fff', maxWidth: cell - 6 });
+    centredText(ctx, `${file.slice(images.length + 1)} ${img.width}×${img.height}`, x + cell / 2, y + cell + 10, {
+      weight: 400,
+      px: 11,
+      colour: '#fff',
+      maxWidth: cell - 6,
+    });
   }
   writeFileSync(join(dest, 'contact.png'), sheet.encodeSync('png'));
 }
@@ -65,7 +73,11 @@ async function homeMock(menu: string, switcher: string, out: string): Promise<vo
   ctx.drawImage(sw, 8, 8, 70, (sw.height * 70) / sw.width);
   // outline the tap areas the screen lays over the picture
   ctx.strokeStyle = 'rgba(255,0,0,0.8)';
-  for (const [t, b] of [[0.53, 0.65], [0.7, 0.82]] as const) ctx.strokeRect(0.5, top + t * h, 359, (b - t) * h);
+  for (const [t, b] of [
+    [0.53, 0.65],
+    [0.7, 0.82],
+  ] as const)
+    ctx.strokeRect(0.5, top + t * h, 359, (b - t) * h);
   writeFileSync(join(dest, out), c.encodeSync('png'));
 }
 
@@ -149,7 +161,9 @@ async function frameMock(out: string): Promise<void> {
 }
 
 async function slideSheet(suffix: string, out: string): Promise<void> {
-  const files = readdirSync(join(images, 'slider')).filter((f) => f.endsWith(`${suffix}.jpg`) && (suffix !== '' || !f.includes('_l'))).sort();
+  const files = readdirSync(join(images, 'slider'))
+    .filter((f) => f.endsWith(`${suffix}.jpg`) && (suffix !== '' || !f.includes('_l')))
+    .sort();
   const c = createCanvas(3 * 400, Math.ceil(files.length / 3) * 260);
   const ctx = c.getContext('2d');
   for (const [i, f] of files.entries()) {

@@ -45,7 +45,14 @@ function frame(ctx: Ctx, title: string, body: (ctx: Ctx) => void): void {
   ctx.fillStyle = p.gold;
   ctx.fillRect(SCREEN.x, SCREEN.y + 34, SCREEN.w, 3);
   backArrow(ctx, SCREEN.x + 18, SCREEN.y + 17, 14, p.goldLight);
-  centredText(ctx, title, RIGHT, SCREEN.y + 17, { weight: 700, px: 11, colour: p.cream, dir: 'rtl', align: 'right', maxWidth: SCREEN.w - 44 });
+  centredText(ctx, title, RIGHT, SCREEN.y + 17, {
+    weight: 700,
+    px: 11,
+    colour: p.cream,
+    dir: 'rtl',
+    align: 'right',
+    maxWidth: SCREEN.w - 44,
+  });
   body(ctx);
   ctx.fillStyle = p.green900;
   ctx.fillRect(SCREEN.x, SCREEN.y + SCREEN.h - 26, SCREEN.w, 26);
@@ -60,7 +67,14 @@ function card(ctx: Ctx, y: number, h: number, heading: string): void {
   ctx.strokeStyle = p.gold;
   ctx.lineWidth = 1;
   ctx.stroke();
-  centredText(ctx, heading, RIGHT - 6, y + 14, { weight: 700, px: 9.5, colour: p.green800, dir: 'rtl', align: 'right', maxWidth: SCREEN.w - 36 });
+  centredText(ctx, heading, RIGHT - 6, y + 14, {
+    weight: 700,
+    px: 9.5,
+    colour: p.green800,
+    dir: 'rtl',
+    align: 'right',
+    maxWidth: SCREEN.w - 36,
+  });
 }
 
 function pill(ctx: Ctx, x: number, y: number, w: number, label: string, colour: string, ink: string): void {
@@ -139,7 +153,12 @@ export const PICTURES = [
 
 export function buildTrackingHelp(out: Output): void {
   const { width, height } = TRACKING_HELP_SIZE;
-  for (const pic of PICTURES) writePng(out, pic.file, render(width, height, SCALE, (ctx) => frame(ctx, pic.title, pic.draw)));
+  for (const pic of PICTURES)
+    writePng(
+      out,
+      pic.file,
+      render(width, height, SCALE, (ctx) => frame(ctx, pic.title, pic.draw)),
+    );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -25,7 +25,7 @@ interface Frame {
 function frameAt(b: Uint8Array, at: number): Frame | null {
   if (at + 4 > b.length) return null;
   const h = ((b[at] as number) << 24) | ((b[at + 1] as number) << 16) | ((b[at + 2] as number) << 8) | (b[at + 3] as number);
-  if ((h >>> 21) !== 0x7ff) return null;
+  if (h >>> 21 !== 0x7ff) return null;
   const version = (h >>> 19) & 3; // 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
   const layer = (h >>> 17) & 3; // 1: Layer III
   const bitrateIndex = (h >>> 12) & 15;
@@ -43,7 +43,8 @@ function frameAt(b: Uint8Array, at: number): Frame | null {
 
 function id3v2Length(b: Uint8Array): number {
   if (b.length < 10 || b[0] !== 0x49 || b[1] !== 0x44 || b[2] !== 0x33) return 0;
-  const size = (((b[6] as number) & 127) << 21) | (((b[7] as number) & 127) << 14) | (((b[8] as number) & 127) << 7) | ((b[9] as number) & 127);
+  const size =
+    (((b[6] as number) & 127) << 21) | (((b[7] as number) & 127) << 14) | (((b[8] as number) & 127) << 7) | ((b[9] as number) & 127);
   return 10 + size + ((b[5] as number) & 0x10 ? 10 : 0);
 }
 

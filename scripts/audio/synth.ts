@@ -45,7 +45,23 @@ export function synthesize(rec: Recording): Buffer {
     const lead = rec.chime ? 1.4 : 0.8;
     run('espeak-ng', ['-v', 'fa', '-s', '140', '-w', 'speech.wav', rec.spoken], dir);
     // Trim the voice's own silence at both ends, then place it after the lead-in.
-    sox('speech.wav', ...mono, 'voice.wav', 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse', 'pad', String(lead));
+    sox(
+      'speech.wav',
+      ...mono,
+      'voice.wav',
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+      'pad',
+      String(lead),
+    );
     const seconds = Math.max(LENGTH, Math.ceil(Number(run('soxi', ['-D', 'voice.wav'], dir).trim()) + 1.5));
     const total = String(seconds);
     // A soft, slowly pulsing low tone under the voice: plainly a stand-in, not a recitation.
@@ -56,7 +72,25 @@ export function synthesize(rec: Recording): Buffer {
       inputs.push('-v', '1', 'chime.wav');
     }
     sox('-m', ...inputs, 'mix.wav', 'norm', '-1', 'trim', '0', total);
-    run('lame', ['--silent', '-m', 'm', '-b', String(BITRATE_KBPS), '--cbr', '--resample', String(SAMPLE_RATE / 1000), '-q', '2', '--noreplaygain', 'mix.wav', 'out.mp3'], dir);
+    run(
+      'lame',
+      [
+        '--silent',
+        '-m',
+        'm',
+        '-b',
+        String(BITRATE_KBPS),
+        '--cbr',
+        '--resample',
+        String(SAMPLE_RATE / 1000),
+        '-q',
+        '2',
+        '--noreplaygain',
+        'mix.wav',
+        'out.mp3',
+      ],
+      dir,
+    );
     return withInfoTag(readFileSync(join(dir, 'out.mp3')));
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -39,20 +39,74 @@ describe('the import rules', () => {
   });
 
   it.each([
-    ['shell-imports-no-subsystem', { 'src/shell/lifecycle.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
-    ['shell-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../shell/lifecycle.ts';\nexport const y = x;\n", 'src/shell/lifecycle.ts': leaf }],
-    ['catalogue-is-content', { 'src/catalogue/build.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf }],
-    ['pages-carry-their-own-entry-only', { 'src/main.ts': "import { x } from './catalogue/index.ts';\nexport const y = x;\n", 'src/catalogue/index.ts': leaf }],
-    ['subsystem-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf }],
-    ['platform-implementations-only-at-the-start', { 'src/location/intake.ts': "import { x } from '../platform/browser/storage.ts';\nexport const y = x;\n", 'src/platform/browser/storage.ts': leaf }],
-    ['platform-implementations-only-at-the-start', { 'src/maps/mapScreen.ts': "import { x } from '../platform/native/files.ts';\nexport const y = x;\n", 'src/platform/native/files.ts': leaf }],
-    ['platform-fake-only-in-tests', { 'src/maps/mapScreen.ts': "import { x } from '../platform/testing/fakePlatform.ts';\nexport const y = x;\n", 'src/platform/testing/fakePlatform.ts': leaf }],
-    ['storage-only-through-its-entry', { 'src/maps/mapScreen.ts': "import { x } from '../storage/stored.ts';\nexport const y = x;\n", 'src/storage/stored.ts': leaf }],
-    ['platform-imports-no-app-code', { 'src/platform/select.ts': "import { x } from '../maps/index.ts';\nexport const y = x;\n", 'src/maps/index.ts': leaf }],
-    ['storage-over-the-platform-only', { 'src/storage/keys.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf }],
-    ['app-imports-no-generator-server-or-node', { 'src/maps/coverage.ts': "import { x } from '../../scripts/tiles/coverage.ts';\nexport const y = x;\n", 'scripts/tiles/coverage.ts': leaf }],
+    [
+      'shell-imports-no-subsystem',
+      { 'src/shell/lifecycle.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf },
+    ],
+    [
+      'shell-only-through-its-entry',
+      { 'src/maps/mapScreen.ts': "import { x } from '../shell/lifecycle.ts';\nexport const y = x;\n", 'src/shell/lifecycle.ts': leaf },
+    ],
+    [
+      'catalogue-is-content',
+      { 'src/catalogue/build.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf },
+    ],
+    [
+      'pages-carry-their-own-entry-only',
+      { 'src/main.ts': "import { x } from './catalogue/index.ts';\nexport const y = x;\n", 'src/catalogue/index.ts': leaf },
+    ],
+    [
+      'subsystem-only-through-its-entry',
+      { 'src/maps/mapScreen.ts': "import { x } from '../location/intake.ts';\nexport const y = x;\n", 'src/location/intake.ts': leaf },
+    ],
+    [
+      'platform-implementations-only-at-the-start',
+      {
+        'src/location/intake.ts': "import { x } from '../platform/browser/storage.ts';\nexport const y = x;\n",
+        'src/platform/browser/storage.ts': leaf,
+      },
+    ],
+    [
+      'platform-implementations-only-at-the-start',
+      {
+        'src/maps/mapScreen.ts': "import { x } from '../platform/native/files.ts';\nexport const y = x;\n",
+        'src/platform/native/files.ts': leaf,
+      },
+    ],
+    [
+      'platform-fake-only-in-tests',
+      {
+        'src/maps/mapScreen.ts': "import { x } from '../platform/testing/fakePlatform.ts';\nexport const y = x;\n",
+        'src/platform/testing/fakePlatform.ts': leaf,
+      },
+    ],
+    [
+      'storage-only-through-its-entry',
+      { 'src/maps/mapScreen.ts': "import { x } from '../storage/stored.ts';\nexport const y = x;\n", 'src/storage/stored.ts': leaf },
+    ],
+    [
+      'platform-imports-no-app-code',
+      { 'src/platform/select.ts': "import { x } from '../maps/index.ts';\nexport const y = x;\n", 'src/maps/index.ts': leaf },
+    ],
+    [
+      'storage-over-the-platform-only',
+      { 'src/storage/keys.ts': "import { x } from '../shell/index.ts';\nexport const y = x;\n", 'src/shell/index.ts': leaf },
+    ],
+    [
+      'app-imports-no-generator-server-or-node',
+      {
+        'src/maps/coverage.ts': "import { x } from '../../scripts/tiles/coverage.ts';\nexport const y = x;\n",
+        'scripts/tiles/coverage.ts': leaf,
+      },
+    ],
     ['app-imports-no-node-module', { 'src/maps/coverage.ts': "import { readFileSync } from 'node:fs';\nexport const y = readFileSync;\n" }],
-    ['no-circular', { 'src/maps/a.ts': "import { b } from './b.ts';\nexport const a = b;\n", 'src/maps/b.ts': "import { a } from './a.ts';\nexport const b = () => a;\n" }],
+    [
+      'no-circular',
+      {
+        'src/maps/a.ts': "import { b } from './b.ts';\nexport const a = b;\n",
+        'src/maps/b.ts': "import { a } from './a.ts';\nexport const b = () => a;\n",
+      },
+    ],
   ])('%s: a deliberate breach fails', (rule, files) => {
     expect(violations(files)).toEqual([rule]);
   });
@@ -69,11 +123,15 @@ describe('the device rule', () => {
     ['(document.defaultView as Window).localStorage.getItem("lan");'],
   ])('refuses %s outside the platform layer', async (code) => {
     const [result] = await eslint.lintText(`export const f = () => ${code}\n`, { filePath: join(ROOT, 'src/maps/breach.ts') });
-    expect(result?.messages.map((m) => m.ruleId)).toEqual(expect.arrayContaining([expect.stringMatching(/^no-restricted-(globals|properties)$/)]));
+    expect(result?.messages.map((m) => m.ruleId)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^no-restricted-(globals|properties)$/)]),
+    );
   });
 
   it('lets the platform layer use them', async () => {
-    const [result] = await eslint.lintText('export const f = () => window.localStorage.getItem("lan");\n', { filePath: join(ROOT, 'src/platform/browser/breach.ts') });
+    const [result] = await eslint.lintText('export const f = () => window.localStorage.getItem("lan");\n', {
+      filePath: join(ROOT, 'src/platform/browser/breach.ts'),
+    });
     expect(result?.messages).toEqual([]);
   });
 });

@@ -5,7 +5,10 @@ import { kindSizes } from './measure.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const dist = resolve(ROOT, process.argv[2] ?? 'dist');
-const budgets = JSON.parse(readFileSync(resolve(import.meta.dirname, 'budgets.json'), 'utf8')) as { default: number; kinds: Record<string, number> };
+const budgets = JSON.parse(readFileSync(resolve(import.meta.dirname, 'budgets.json'), 'utf8')) as {
+  default: number;
+  kinds: Record<string, number>;
+};
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 let over = 0;

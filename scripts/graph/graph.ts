@@ -28,8 +28,16 @@ export function boxOf(path: string): string | null {
 export function importGraph(): string {
   const run = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'), 'src', '--config', '.dependency-cruiser.cjs',
-      '--exclude', '\\.test\\.ts$|\\.json$|\\.css$|^src/platform/testing/', '--output-type', 'json'],
+    [
+      join(ROOT, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+      'src',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--exclude',
+      '\\.test\\.ts$|\\.json$|\\.css$|^src/platform/testing/',
+      '--output-type',
+      'json',
+    ],
     { cwd: ROOT, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (run.status !== 0) throw new Error(`the import graph could not be read: ${run.stderr}`);

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkLibraries, checkManifest, contentFiles, globToRegExp, readManifest, readManifestFile, ROOT, sampleSummary, type ManifestEntry } from './manifest.ts';
+import {
+  checkLibraries,
+  checkManifest,
+  contentFiles,
+  globToRegExp,
+  readManifest,
+  readManifestFile,
+  ROOT,
+  sampleSummary,
+  type ManifestEntry,
+} from './manifest.ts';
 import { checkPointFile } from '../../src/maps/points/checker.ts';
 
 const entry = (path: string, status: ManifestEntry['status'] = 'generated'): ManifestEntry => ({
@@ -19,11 +29,14 @@ describe('the content manifest', () => {
   });
 
   it('catches an unlisted file, an entry without files and a real entry without its source', () => {
-    const problems = checkManifest([entry('www/images/*.png'), entry('www/old/**'), { ...entry('data/a.json', 'real'), source: undefined, credit: { fa: 'الف', en: 'a' } }], [
-      'www/images/a.png',
-      'www/images/slider/b.png',
-      'data/a.json',
-    ]);
+    const problems = checkManifest(
+      [
+        entry('www/images/*.png'),
+        entry('www/old/**'),
+        { ...entry('data/a.json', 'real'), source: undefined, credit: { fa: 'الف', en: 'a' } },
+      ],
+      ['www/images/a.png', 'www/images/slider/b.png', 'data/a.json'],
+    );
     expect(problems).toEqual([
       'www/old/**: matches no file',
       'data/a.json: a real entry names its source',
@@ -33,7 +46,12 @@ describe('the content manifest', () => {
 
   it('names every licence and credit, and lists what is still sample with the generated stand-ins', () => {
     const problems = checkManifest(
-      [{ ...entry('a.json', 'sample'), licence: undefined }, entry('b.json', 'real'), { ...entry('c.mp3'), placeholder: true }, { ...entry('d.json', 'real'), placeholder: true }],
+      [
+        { ...entry('a.json', 'sample'), licence: undefined },
+        entry('b.json', 'real'),
+        { ...entry('c.mp3'), placeholder: true },
+        { ...entry('d.json', 'real'), placeholder: true },
+      ],
       ['a.json', 'b.json', 'c.mp3', 'd.json'],
     );
     expect(problems).toEqual([
@@ -43,15 +61,21 @@ describe('the content manifest', () => {
       'd.json: a real entry names its credit in both languages',
       'd.json: only a generated entry stands in for real content',
     ]);
-    expect(sampleSummary([entry('a.json', 'sample'), { ...entry('c.mp3'), placeholder: true }, entry('e.png')])).toBe('- `a.json` (shell): n\n- `c.mp3` (shell): n');
-    expect(readManifest().filter((e) => e.placeholder).map((e) => e.path)).toEqual(['www/audio/besmella.mp3', 'www/audio/*/*.mp3', 'server/audio/**']);
+    expect(sampleSummary([entry('a.json', 'sample'), { ...entry('c.mp3'), placeholder: true }, entry('e.png')])).toBe(
+      '- `a.json` (shell): n\n- `c.mp3` (shell): n',
+    );
+    expect(
+      readManifest()
+        .filter((e) => e.placeholder)
+        .map((e) => e.path),
+    ).toEqual(['www/audio/besmella.mp3', 'www/audio/*/*.mp3', 'server/audio/**']);
   });
 
   it('credits every font and library that ships with the guide', () => {
     const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
     const { libraries } = readManifestFile();
     expect(checkLibraries(libraries, Object.keys(pkg.dependencies))).toEqual([]);
-    expect(checkLibraries(libraries, ['left-pad'])).toEqual(['left-pad: ships with the guide but is not in the manifest\'s libraries']);
+    expect(checkLibraries(libraries, ['left-pad'])).toEqual(["left-pad: ships with the guide but is not in the manifest's libraries"]);
   });
 
   it.each([

@@ -79,7 +79,10 @@ export function readManifest(root = ROOT): ManifestEntry[] {
 }
 
 export function readManifestFile(root = ROOT): { entries: ManifestEntry[]; libraries: ManifestLibrary[] } {
-  return JSON.parse(readFileSync(join(root, 'content-manifest.json'), 'utf8')) as { entries: ManifestEntry[]; libraries: ManifestLibrary[] };
+  return JSON.parse(readFileSync(join(root, 'content-manifest.json'), 'utf8')) as {
+    entries: ManifestEntry[];
+    libraries: ManifestLibrary[];
+  };
 }
 
 /**
@@ -91,9 +94,11 @@ export function checkLibraries(libraries: readonly ManifestLibrary[], shipped: r
   const problems: string[] = [];
   const covered = new Set(libraries.flatMap((l) => l.packages));
   for (const l of libraries) {
-    if (!l.licence || !l.attribution || !l.use?.fa || !l.use?.en) problems.push(`${l.name}: a library names its use, licence and attribution`);
+    if (!l.licence || !l.attribution || !l.use?.fa || !l.use?.en)
+      problems.push(`${l.name}: a library names its use, licence and attribution`);
   }
-  for (const p of shipped) if (!SERVER_ONLY_PACKAGES.has(p) && !covered.has(p)) problems.push(`${p}: ships with the guide but is not in the manifest's libraries`);
+  for (const p of shipped)
+    if (!SERVER_ONLY_PACKAGES.has(p) && !covered.has(p)) problems.push(`${p}: ships with the guide but is not in the manifest's libraries`);
   return problems;
 }
 
@@ -107,7 +112,8 @@ export function checkManifest(entries: readonly ManifestEntry[], files: readonly
     if ((e.status === 'real' || e.status === 'generated') && !e.source) problems.push(`${e.path}: a ${e.status} entry names its source`);
     if (!e.note) problems.push(`${e.path}: no note`);
     if (!e.licence) problems.push(`${e.path}: names no licence`);
-    if ((e.status === 'real' || e.status === 'sample') && (!e.credit?.fa || !e.credit.en)) problems.push(`${e.path}: a ${e.status} entry names its credit in both languages`);
+    if ((e.status === 'real' || e.status === 'sample') && (!e.credit?.fa || !e.credit.en))
+      problems.push(`${e.path}: a ${e.status} entry names its credit in both languages`);
     if (e.placeholder && e.status !== 'generated') problems.push(`${e.path}: only a generated entry stands in for real content`);
     if (!files.some((f) => re.test(f))) problems.push(`${e.path}: matches no file`);
   }

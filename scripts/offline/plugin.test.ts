@@ -42,7 +42,9 @@ describe('the list of the offline copy', () => {
   });
 
   it('writes each entry as the worker reads it, and names the version after the files', () => {
-    expect(manifestText(m)).toContain(`{url:"index.html",revision:"${m.shell.find((e) => e.url === 'index.html')!.revision}",integrity:"sha256-`);
+    expect(manifestText(m)).toContain(
+      `{url:"index.html",revision:"${m.shell.find((e) => e.url === 'index.html')!.revision}",integrity:"sha256-`,
+    );
     put('www/images/logo.png', 'another picture');
     expect(offlineManifest(root).version).not.toBe(m.version);
   });

@@ -29,7 +29,12 @@ export const BACKGROUND = /^(maps\/mapquest|audio|pdf)\//;
 function filesBelow(dir: string): string[] {
   return (readdirSync(dir, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
     .filter((d) => d.isFile())
-    .map((d) => join(d.parentPath, d.name).slice(dir.length + 1).split(sep).join('/'));
+    .map((d) =>
+      join(d.parentPath, d.name)
+        .slice(dir.length + 1)
+        .split(sep)
+        .join('/'),
+    );
 }
 
 /** Every file of the copy with its revision and hash; dist/ first, as on the server: a built file shadows a packaged one. */

@@ -21,7 +21,6 @@ function writeIfChanged(file: string, pdf: Buffer): boolean {
   return true;
 }
 
-
 const images = output(resolve(ROOT, 'www/images'));
 writeTitle(images);
 const title = `data:image/jpeg;base64,${readFileSync(resolve(images.root, TITLE_FILE)).toString('base64')}`;

@@ -62,7 +62,11 @@ describe('the printed page', () => {
   });
 
   it('puts text on the page as text, never as markup', () => {
-    const html = letterHtml('en', { ...letters.en, paragraphs: ['<script>x</script> & "q"'] }, { fontCss: '', families: ['F'], titleSrc: '' });
+    const html = letterHtml(
+      'en',
+      { ...letters.en, paragraphs: ['<script>x</script> & "q"'] },
+      { fontCss: '', families: ['F'], titleSrc: '' },
+    );
     expect(html).toContain('<p>&lt;script&gt;x&lt;/script&gt; &amp; &quot;q&quot;</p>');
     expect(html).not.toContain('<script>');
   });

@@ -38,7 +38,14 @@ const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const fa = (n: number) => String(n).replace(/\d/g, (d) => FA_DIGITS[Number(d)]!);
 
 type Draft = Omit<Poi, 'sample' | 'position'>;
-const point = (id: string, category: PoiCategory, icon: MapIcon, [latitude, longitude]: LatLon, popup_text: string, position: Poi['position'] = 'generated'): Poi => ({
+const point = (
+  id: string,
+  category: PoiCategory,
+  icon: MapIcon,
+  [latitude, longitude]: LatLon,
+  popup_text: string,
+  position: Poi['position'] = 'generated',
+): Poi => ({
   id,
   category,
   icon,
@@ -59,7 +66,11 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
  * Builds both lists along the drawn pilgrim road (from Najaf to Karbala); the same holy places,
  * road and seed always give the same lists.
  */
-export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: readonly LatLon[]): { fa: PointListFile; en: PointListFile } {
+export function buildPointLists(
+  holy: readonly HolyPlace[],
+  seed: number,
+  road: readonly LatLon[],
+): { fa: PointListFile; en: PointListFile } {
   const random = seededRandom(seed);
   const line = new MeasuredLine(road);
   const pillar1 = line.reaching(PILLAR_1_LATITUDE);
@@ -70,8 +81,17 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
 
   const holyPlaces = (language: 'fa' | 'en') =>
     holy.map((h): Poi => {
-      const p: Draft = { id: `ziyarati-${h.key}`, category: 'ziyarati', icon: 'ziyarati_icon', latitude: h.latitude, longitude: h.longitude, popup_text: h[language] };
-      return h.sample ? { ...p, sample: true, position: 'estimated' } : { ...p, sample: false, position: 'established', source: h.source ?? '' };
+      const p: Draft = {
+        id: `ziyarati-${h.key}`,
+        category: 'ziyarati',
+        icon: 'ziyarati_icon',
+        latitude: h.latitude,
+        longitude: h.longitude,
+        popup_text: h[language],
+      };
+      return h.sample
+        ? { ...p, sample: true, position: 'estimated' }
+        : { ...p, sample: false, position: 'established', source: h.source ?? '' };
     });
 
   // Hospitals and clinics; the first hospital marks the southern edge of the route area.
@@ -104,20 +124,33 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
     const text = n % 7 === 0 && n < 29 ? '' : `موکب بین راه ${fa(++named)}`;
     return point(`mukeb-en-${n}`, 'mukeb_irani', n === 1 ? 'mukeb_irani_icon' : 'darmani_icon', anywhereOnRoad(), text);
   });
-  const mukebFa = range(17).map((n) => point(`mukeb-fa-${n}`, 'mukeb_irani', 'mukeb_icon', anywhereOnRoad(), `موکب ایرانی بین راه ${fa(n)}`));
+  const mukebFa = range(17).map((n) =>
+    point(`mukeb-fa-${n}`, 'mukeb_irani', 'mukeb_icon', anywhereOnRoad(), `موکب ایرانی بین راه ${fa(n)}`),
+  );
 
-  const bazresi = [0, 0.25, 0.5, 0.75, 1].map((f, i) => point(`bazresi-${i + 1}`, 'bazresi', 'bazresi_icon', onRoad(f, 40), 'ایست و بازرسی'));
+  const bazresi = [0, 0.25, 0.5, 0.75, 1].map((f, i) =>
+    point(`bazresi-${i + 1}`, 'bazresi', 'bazresi_icon', onRoad(f, 40), 'ایست و بازرسی'),
+  );
 
   // Pillars stand on the road in the order of their numbers; the lettered ones inside Najaf.
   // Estimated: pillar 1 where the road leaves Najaf, pillar 1452 at its Karbala end, the others
   // evenly spaced between them along the road as drawn.
   const letteredFrom = line.reaching(LETTERED_FROM_LATITUDE);
   const lettered = LETTERED_PILLARS.map((label, i) =>
-    point(`amud-${label}`, 'amud', 'amud_icon', line.at(letteredFrom + ((i + 1) / (LETTERED_PILLARS.length + 1)) * (pillar1 - letteredFrom)), pillarText(label), 'estimated'),
+    point(
+      `amud-${label}`,
+      'amud',
+      'amud_icon',
+      line.at(letteredFrom + ((i + 1) / (LETTERED_PILLARS.length + 1)) * (pillar1 - letteredFrom)),
+      pillarText(label),
+      'estimated',
+    ),
   );
   const numbered = [...PILLAR_NUMBERS]
     .sort((a, b) => Number(a) - Number(b))
-    .map((label) => point(`amud-${label}`, 'amud', 'amud_icon', ROAD.at((Number(label) - 1) / (LAST_PILLAR - 1)), pillarText(label), 'estimated'));
+    .map((label) =>
+      point(`amud-${label}`, 'amud', 'amud_icon', ROAD.at((Number(label) - 1) / (LAST_PILLAR - 1)), pillarText(label), 'estimated'),
+    );
 
   const stopName = (n: number, where: string) => `${['پایانه', 'پارکینگ', 'ایستگاه خودرو'][n % 3]} ${fa(n)}، ${where}`;
   const stopPlace = (i: number) => (i < 6 || i === 11 ? 'نجف' : i < 13 ? 'کربلا' : 'بین راه');
@@ -134,7 +167,13 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
     point('transport-airport-baghdad', 'transport', 'airport_icon', [33.2625, 44.2346], 'فرودگاه بین المللی بغداد'),
     ...FAR_STOPS.map((s, i) => {
       const n = localStops.length + i + 1;
-      return point(`transport-${n}`, 'transport', 'transport_icon', s.exact ? s.at : near(random, s.at, 1500), stopName(n, `مسیر ${s.road}`));
+      return point(
+        `transport-${n}`,
+        'transport',
+        'transport_icon',
+        s.exact ? s.at : near(random, s.at, 1500),
+        stopName(n, `مسیر ${s.road}`),
+      );
     }),
   ];
 
@@ -168,8 +207,14 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
     const at = inside(random, city === 'najaf' ? NAJAF_HOTELS : KARBALA_HOTELS);
     const names = number
       ? { en: number, fa: fa(Number(number)) }
-      : { en: `Sample Hotel ${city === 'najaf' ? 'Najaf' : 'Karbala'} ${index}`, fa: `هتل ${fa(index)}، ${city === 'najaf' ? 'نجف' : 'کربلا'}` };
-    return { en: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.en), fa: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.fa) };
+      : {
+          en: `Sample Hotel ${city === 'najaf' ? 'Najaf' : 'Karbala'} ${index}`,
+          fa: `هتل ${fa(index)}، ${city === 'najaf' ? 'نجف' : 'کربلا'}`,
+        };
+    return {
+      en: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.en),
+      fa: point(`hotel-${city}-${index}`, 'hotel', 'hotel_icon', at, names.fa),
+    };
   });
   for (const language of ['en', 'fa'] as const) {
     const [first, second] = [hotels[60]![language], hotels[61]![language]];
@@ -179,11 +224,29 @@ export function buildPointLists(holy: readonly HolyPlace[], seed: number, road: 
   const shared = { bazresi, amud: [...lettered, ...numbered], transport, lost, consoles: consulates, wifi };
   const list = (language: 'fa' | 'en', own: Partial<Record<PoiCategory, Poi[]>>): PointListFile => {
     const by: Partial<Record<PoiCategory, Poi[]>> = { ...shared, ...own };
-    const order: PoiCategory[] = ['ziyarati', 'darmani', 'mukeb_irani', 'bazresi', 'amud', 'transport', 'lost', 'consoles', 'edari', 'hotel', 'wifi'];
+    const order: PoiCategory[] = [
+      'ziyarati',
+      'darmani',
+      'mukeb_irani',
+      'bazresi',
+      'amud',
+      'transport',
+      'lost',
+      'consoles',
+      'edari',
+      'hotel',
+      'wifi',
+    ];
     return { language, points: order.flatMap((c) => by[c] ?? []) };
   };
   return {
     en: list('en', { ziyarati: holyPlaces('en'), darmani: darmani('en'), mukeb_irani: mukebEn, hotel: hotels.map((h) => h.en) }),
-    fa: list('fa', { ziyarati: holyPlaces('fa'), darmani: [...darmani('fa'), ...persianOnlyClinics], mukeb_irani: mukebFa, edari: offices, hotel: hotels.map((h) => h.fa) }),
+    fa: list('fa', {
+      ziyarati: holyPlaces('fa'),
+      darmani: [...darmani('fa'), ...persianOnlyClinics],
+      mukeb_irani: mukebFa,
+      edari: offices,
+      hotel: hotels.map((h) => h.fa),
+    }),
   };
 }

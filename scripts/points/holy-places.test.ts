@@ -6,7 +6,10 @@ import type { HolyPlace } from './build.ts';
 
 const read = <T>(path: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8')) as T;
 const holy = read<{ places: HolyPlace[] }>('./holy-places.json').places;
-const lists = { en: read<PointListFile>('../../src/maps/points/points.en.json'), fa: read<PointListFile>('../../src/maps/points/points.fa.json') };
+const lists = {
+  en: read<PointListFile>('../../src/maps/points/points.en.json'),
+  fa: read<PointListFile>('../../src/maps/points/points.fa.json'),
+};
 
 describe('the holy places', () => {
   it('each says where its position comes from: an address for an established one, a basis for an estimate', () => {
@@ -28,7 +31,17 @@ describe('the holy places', () => {
         sample: h.sample,
         ...(h.sample ? {} : { source: h.source }),
       }));
-      expect(shipped.map(({ id, latitude, longitude, popup_text, sample, source }) => ({ id, latitude, longitude, popup_text, sample, ...(source === undefined ? {} : { source }) })), language).toEqual(expected);
+      expect(
+        shipped.map(({ id, latitude, longitude, popup_text, sample, source }) => ({
+          id,
+          latitude,
+          longitude,
+          popup_text,
+          sample,
+          ...(source === undefined ? {} : { source }),
+        })),
+        language,
+      ).toEqual(expected);
     }
   });
 });

@@ -7,7 +7,8 @@ import { roadClass } from '../tiles/roadStyle.ts';
 import { PILLAR_NUMBERS, LETTERED_PILLARS } from '../../src/maps/points/rules.ts';
 import { MeasuredLine, drawnPilgrimRoad } from './road.ts';
 
-const list = (language: 'fa' | 'en') => JSON.parse(readFileSync(new URL(`../../src/maps/points/points.${language}.json`, import.meta.url), 'utf8')) as PointListFile;
+const list = (language: 'fa' | 'en') =>
+  JSON.parse(readFileSync(new URL(`../../src/maps/points/points.${language}.json`, import.meta.url), 'utf8')) as PointListFile;
 const EARTH_M = 40_075_016.686;
 
 // The pilgrim road exactly as the tile renderer draws it: its lines in mercator world units.
@@ -43,8 +44,8 @@ describe('the pillars stand on the pilgrim road that the map draws', () => {
   it('the numbered pillars follow the road from Najaf toward Karbala at one spacing', () => {
     const road = new MeasuredLine(drawnPilgrimRoad());
     const walk = (lat: number, lon: number) => road.locate([lat, lon]);
-    const numbered = list('en').points
-      .filter((p) => p.category === 'amud' && /^عمود \d+$/.test(p.popup_text))
+    const numbered = list('en')
+      .points.filter((p) => p.category === 'amud' && /^عمود \d+$/.test(p.popup_text))
       .map((p) => ({ n: Number(p.popup_text.slice(5)), along: walk(p.latitude, p.longitude) }))
       .sort((a, b) => a.n - b.n);
     const spacing = (numbered.at(-1)!.along - numbered[0]!.along) / (numbered.at(-1)!.n - numbered[0]!.n);

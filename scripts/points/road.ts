@@ -22,12 +22,16 @@ export function drawnPilgrimRoad(file: URL = ROADS): LatLon[] {
   const lines: LatLon[][] = [];
   for (const f of data.features) {
     if (!f.geometry || roadClass((f.properties ?? {}) as Record<string, unknown>) !== 'pilgrim') continue;
-    const parts: Position[][] = f.geometry.type === 'LineString' ? [f.geometry.coordinates] : f.geometry.type === 'MultiLineString' ? f.geometry.coordinates : [];
+    const parts: Position[][] =
+      f.geometry.type === 'LineString' ? [f.geometry.coordinates] : f.geometry.type === 'MultiLineString' ? f.geometry.coordinates : [];
     for (const part of parts) lines.push(smoothLine(part).map(([lon, lat]) => [lat!, lon!] as const));
   }
   if (lines.length === 0) throw new Error('no pilgrim road in data/geo/roads.geojson');
   // Begin with the end farthest south (Najaf), then take each time the line that continues it.
-  const ends = lines.flatMap((l, i) => [{ i, at: l[0]!, first: true }, { i, at: l[l.length - 1]!, first: false }]);
+  const ends = lines.flatMap((l, i) => [
+    { i, at: l[0]!, first: true },
+    { i, at: l[l.length - 1]!, first: false },
+  ]);
   const start = ends.reduce((a, b) => (b.at[0] < a.at[0] ? b : a));
   const road: LatLon[] = [];
   const left = new Set(lines.map((_, i) => i));
@@ -83,7 +87,8 @@ export class MeasuredLine {
   reaching(latitude: number): number {
     for (let i = 1; i < this.points.length; i++) {
       const [a, b] = [this.points[i - 1]!, this.points[i]!];
-      if (b[0] >= latitude && a[0] < latitude) return this.along[i - 1]! + ((latitude - a[0]) / (b[0] - a[0])) * (this.along[i]! - this.along[i - 1]!);
+      if (b[0] >= latitude && a[0] < latitude)
+        return this.along[i - 1]! + ((latitude - a[0]) / (b[0] - a[0])) * (this.along[i]! - this.along[i - 1]!);
     }
     throw new Error(`the line never reaches ${latitude} N`);
   }

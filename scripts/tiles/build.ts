@@ -25,7 +25,9 @@ function runJob(job: Job): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = fork(WORKER, { execArgv: ['--import', 'tsx'] });
     let bytes: number | null = null;
-    child.once('message', (m: { bytes: number }) => { bytes = m.bytes; });
+    child.once('message', (m: { bytes: number }) => {
+      bytes = m.bytes;
+    });
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 && bytes !== null ? resolve(bytes) : reject(new Error(`tile worker exited with ${code}`))));
     child.send(job);

@@ -51,7 +51,9 @@ describe('tile coverage', () => {
   });
 
   it('matches the files in www/maps/mapquest exactly: every listed tile, nothing else', () => {
-    const expected = coverageTiles(coverage).map((t) => `${tileKey(t)}.png`).sort();
+    const expected = coverageTiles(coverage)
+      .map((t) => `${tileKey(t)}.png`)
+      .sort();
     expect(filesUnder(TILE_DIR).sort()).toEqual(expected);
   });
 });

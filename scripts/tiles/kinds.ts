@@ -3,29 +3,67 @@
 export type GeometryClass = 'polygon' | 'line' | 'point';
 
 export type Kind =
-  | 'land' | 'ocean' | 'water' | 'urban' | 'area'
-  | 'river' | 'coastline' | 'boundary' | 'road' | 'rail' | 'line'
-  | 'place' | 'region' | 'point';
+  | 'land'
+  | 'ocean'
+  | 'water'
+  | 'urban'
+  | 'area'
+  | 'river'
+  | 'coastline'
+  | 'boundary'
+  | 'road'
+  | 'rail'
+  | 'line'
+  | 'place'
+  | 'region'
+  | 'point';
 
 /** File-name prefixes (lower case) and the kind each stands for. */
 export const NAME_RULES: [prefix: string, kind: Kind][] = [
   ['land', 'land'],
-  ['ocean', 'ocean'], ['sea', 'ocean'],
-  ['lake', 'water'], ['water', 'water'], ['reservoir', 'water'],
-  ['river', 'river'], ['canal', 'river'], ['stream', 'river'],
+  ['ocean', 'ocean'],
+  ['sea', 'ocean'],
+  ['lake', 'water'],
+  ['water', 'water'],
+  ['reservoir', 'water'],
+  ['river', 'river'],
+  ['canal', 'river'],
+  ['stream', 'river'],
   ['coast', 'coastline'],
-  ['urban', 'urban'], ['built', 'urban'],
-  ['admin0', 'boundary'], ['border', 'boundary'], ['boundar', 'boundary'],
-  ['road', 'road'], ['street', 'road'], ['highway', 'road'],
+  ['urban', 'urban'],
+  ['built', 'urban'],
+  ['admin0', 'boundary'],
+  ['border', 'boundary'],
+  ['boundar', 'boundary'],
+  ['road', 'road'],
+  ['street', 'road'],
+  ['highway', 'road'],
   ['rail', 'rail'],
-  ['populated', 'place'], ['place', 'place'], ['town', 'place'], ['cit', 'place'], ['village', 'place'],
-  ['admin1', 'region'], ['province', 'region'], ['region', 'region'],
+  ['populated', 'place'],
+  ['place', 'place'],
+  ['town', 'place'],
+  ['cit', 'place'],
+  ['village', 'place'],
+  ['admin1', 'region'],
+  ['province', 'region'],
+  ['region', 'region'],
 ];
 
 const GEOMETRY_OF: Record<Kind, GeometryClass> = {
-  land: 'polygon', ocean: 'polygon', water: 'polygon', urban: 'polygon', area: 'polygon',
-  river: 'line', coastline: 'line', boundary: 'line', road: 'line', rail: 'line', line: 'line',
-  place: 'point', region: 'point', point: 'point',
+  land: 'polygon',
+  ocean: 'polygon',
+  water: 'polygon',
+  urban: 'polygon',
+  area: 'polygon',
+  river: 'line',
+  coastline: 'line',
+  boundary: 'line',
+  road: 'line',
+  rail: 'line',
+  line: 'line',
+  place: 'point',
+  region: 'point',
+  point: 'point',
 };
 
 const FALLBACK: Record<GeometryClass, Kind> = { polygon: 'area', line: 'line', point: 'point' };

@@ -17,7 +17,11 @@ describe('label data from the map layers', () => {
     feature('roads.geojson', { kind: 'railway', class: 'rail', name: 'Karbala line' }, line([44.0, 32.6], [44.2, 32.8])),
     // A small street layer with its own names
     feature('streets_karbala.geojson', { highway: 'residential', name: 'Zuqaq 4' }, line([44.01, 32.605], [44.01, 32.615])),
-    feature('streets_karbala.geojson', { highway: 'primary', name: 'Imam Ali Street', name_fa: 'خیابان امام علی' }, line([44.005, 32.61], [44.02, 32.61])),
+    feature(
+      'streets_karbala.geojson',
+      { highway: 'primary', name: 'Imam Ali Street', name_fa: 'خیابان امام علی' },
+      line([44.005, 32.61], [44.02, 32.61]),
+    ),
   ]);
   const byEn = (en: string) => entries.find((e) => e.en === en);
 

@@ -12,12 +12,24 @@ import { roadClass, ROAD_LOOKS, type RoadClass } from './roadStyle.ts';
 // layers as the tiles. Text widths are measured here with the app's font, so that the screen
 // can place names without measuring anything.
 
-interface RoadName { fa: string; en: string }
-const ROAD_NAMES = (JSON.parse(readFileSync(new URL('./road-names.json', import.meta.url), 'utf8')) as { byId: Record<string, RoadName> }).byId;
+interface RoadName {
+  fa: string;
+  en: string;
+}
+const ROAD_NAMES = (JSON.parse(readFileSync(new URL('./road-names.json', import.meta.url), 'utf8')) as { byId: Record<string, RoadName> })
+  .byId;
 
 /** Where the overview tiles show the map's area; the country's name stands there at low zooms. */
 export const COUNTRY: LabelEntry = {
-  id: 'country', kind: 'country', fa: 'عراق', en: 'Iraq', w: { fa: 0, en: 0 }, rank: -10, minZoom: 1, maxZoom: 6, at: [32.3, 44.2],
+  id: 'country',
+  kind: 'country',
+  fa: 'عراق',
+  en: 'Iraq',
+  w: { fa: 0, en: 0 },
+  rank: -10,
+  minZoom: 1,
+  maxZoom: 6,
+  at: [32.3, 44.2],
 };
 
 /** Places the map is about (Najaf, Karbala) outrank every other name. */
@@ -53,7 +65,8 @@ const LINE_AREA = ((): { south: number; north: number; west: number; east: numbe
 
 /** The runs of a line inside the line area, each with one point beyond it at a cut end. */
 export function clipToLineArea(line: readonly LatLng[]): LatLng[][] {
-  const inside = (p: LatLng): boolean => p[0] >= LINE_AREA.south && p[0] <= LINE_AREA.north && p[1] >= LINE_AREA.west && p[1] <= LINE_AREA.east;
+  const inside = (p: LatLng): boolean =>
+    p[0] >= LINE_AREA.south && p[0] <= LINE_AREA.north && p[1] >= LINE_AREA.west && p[1] <= LINE_AREA.east;
   const runs: LatLng[][] = [];
   let run: LatLng[] = [];
   line.forEach((p, i) => {
@@ -77,27 +90,43 @@ const toLatLng = (x: number, y: number): LatLng => [round(worldYToLat(y)), round
 function placeTier(f: MapFeature): 0 | 1 | 2 {
   if (FEATURED_WIKIDATA.has(String(f.props.wikidataid))) return 0;
   const pop = typeof f.props.pop_max === 'number' ? f.props.pop_max : 0;
-  if (pop >= 300000 || f.rank < 5 || String(f.props.featurecla ?? '').toLowerCase().includes('admin-0')) return 1;
+  if (
+    pop >= 300000 ||
+    f.rank < 5 ||
+    String(f.props.featurecla ?? '')
+      .toLowerCase()
+      .includes('admin-0')
+  )
+    return 1;
   return 2;
 }
 
 /** Douglas-Peucker on a projected line, answered as latitude/longitude pairs. */
 function simplify(part: Part): LatLng[] {
-  const c = part.coords, n = c.length / 2;
+  const c = part.coords,
+    n = c.length / 2;
   const keep = new Uint8Array(n);
   keep[0] = keep[n - 1] = 1;
   const tol = LINE_TOLERANCE / 360;
   const stack: [number, number][] = [[0, n - 1]];
   while (stack.length) {
     const [a, b] = stack.pop()!;
-    let best = -1, bestD = tol;
+    let best = -1,
+      bestD = tol;
     for (let i = a + 1; i < b; i++) {
-      const dx = c[b * 2]! - c[a * 2]!, dy = c[b * 2 + 1]! - c[a * 2 + 1]!;
+      const dx = c[b * 2]! - c[a * 2]!,
+        dy = c[b * 2 + 1]! - c[a * 2 + 1]!;
       const len = Math.hypot(dx, dy) || 1e-12;
       const d = Math.abs(dx * (c[a * 2 + 1]! - c[i * 2 + 1]!) - (c[a * 2]! - c[i * 2]!) * dy) / len;
-      if (d > bestD) { bestD = d; best = i; }
+      if (d > bestD) {
+        bestD = d;
+        best = i;
+      }
     }
-    if (best > 0) { keep[best] = 1; stack.push([a, best], [best, b]); }
+    if (best > 0) {
+      keep[best] = 1;
+      stack.push([a, best], [best, b]);
+    }
   }
   const out: LatLng[] = [];
   for (let i = 0; i < n; i++) if (keep[i]) out.push(toLatLng(c[i * 2]!, c[i * 2 + 1]!));
@@ -119,11 +148,17 @@ export function buildLabelEntries(features: MapFeature[]): LabelEntry[] {
   const seen = new Map<string, number>();
   for (const f of features) {
     const kind: LabelKind | null =
-      f.kind === 'place' || f.kind === 'point' ? 'place'
-        : f.kind === 'region' ? 'region'
-          : f.kind === 'water' ? 'water'
-            : f.kind === 'river' ? 'river'
-              : f.kind === 'road' ? 'road' : null;
+      f.kind === 'place' || f.kind === 'point'
+        ? 'place'
+        : f.kind === 'region'
+          ? 'region'
+          : f.kind === 'water'
+            ? 'water'
+            : f.kind === 'river'
+              ? 'river'
+              : f.kind === 'road'
+                ? 'road'
+                : null;
     if (!kind) continue;
     if (kind === 'region' && (typeof f.props.scalerank === 'number' ? f.props.scalerank : 0) > 6) continue;
     const name = names(f, kind);
@@ -133,9 +168,15 @@ export function buildLabelEntries(features: MapFeature[]): LabelEntry[] {
     seen.set(base, count + 1);
     const entry: LabelEntry = {
       id: count ? `${base}#${count}` : base,
-      kind, fa: name.fa, en: name.en, w: { fa: 0, en: 0 },
+      kind,
+      fa: name.fa,
+      en: name.en,
+      w: { fa: 0, en: 0 },
       rank: Math.round(f.rank * 1000) / 1000,
-      minZoom: Math.max(kind === 'place' ? PLACE_MIN_ZOOM : kind === 'road' ? ROAD_LOOKS[roadClass(f.props)].minZoom : LINE_MIN_ZOOM, Math.ceil(f.minZoom)),
+      minZoom: Math.max(
+        kind === 'place' ? PLACE_MIN_ZOOM : kind === 'road' ? ROAD_LOOKS[roadClass(f.props)].minZoom : LINE_MIN_ZOOM,
+        Math.ceil(f.minZoom),
+      ),
       maxZoom: kind === 'region' ? REGION_MAX_ZOOM : Math.min(16, f.maxZoom),
     };
     if (name.faMissing) entry.faMissing = true;
@@ -169,7 +210,8 @@ export function measureEntries(entries: LabelEntry[], ctx: SKRSContext2D): void 
 
 export function labelFile(entries: LabelEntry[]): LabelFile {
   return {
-    about: 'Names the map screen sets over the tiles, made by scripts/tiles/build.ts from data/geo/. fa falls back to the English name where faMissing is set; w holds the text widths in em of the bold app font.',
+    about:
+      'Names the map screen sets over the tiles, made by scripts/tiles/build.ts from data/geo/. fa falls back to the English name where faMissing is set; w holds the text widths in em of the bold app font.',
     labels: entries,
   };
 }

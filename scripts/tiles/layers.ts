@@ -35,14 +35,19 @@ export const GEO_DIR = new URL('../../data/geo/', import.meta.url);
 
 function project(ring: Position[]): Part {
   const coords = new Float64Array(ring.length * 2);
-  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  let minX = Infinity,
+    minY = Infinity,
+    maxX = -Infinity,
+    maxY = -Infinity;
   ring.forEach(([lon, lat], i) => {
     const x = lonToWorldX(lon!);
     const y = latToWorldY(Math.max(-85.0511, Math.min(85.0511, lat!)));
     coords[i * 2] = x;
     coords[i * 2 + 1] = y;
-    minX = Math.min(minX, x); maxX = Math.max(maxX, x);
-    minY = Math.min(minY, y); maxY = Math.max(maxY, y);
+    minX = Math.min(minX, x);
+    maxX = Math.max(maxX, x);
+    minY = Math.min(minY, y);
+    maxY = Math.max(maxY, y);
   });
   return { coords, bbox: [minX, minY, maxX, maxY] };
 }
@@ -53,13 +58,27 @@ const SMOOTHED: ReadonlySet<Kind> = new Set(['road', 'rail', 'river']);
 function collect(geometry: Geometry, out: Pick<MapFeature, 'polygons' | 'lines' | 'points'>, smooth: boolean): void {
   const line = (l: Position[]) => project(smooth ? smoothLine(l) : l);
   switch (geometry.type) {
-    case 'Point': out.points.push(project([geometry.coordinates])); break;
-    case 'MultiPoint': geometry.coordinates.forEach((p) => out.points.push(project([p]))); break;
-    case 'LineString': out.lines.push(line(geometry.coordinates)); break;
-    case 'MultiLineString': geometry.coordinates.forEach((l) => out.lines.push(line(l))); break;
-    case 'Polygon': out.polygons.push(geometry.coordinates.map(project)); break;
-    case 'MultiPolygon': out.polygons.push(geometry.coordinates.flat().map(project)); break;
-    case 'GeometryCollection': geometry.geometries.forEach((g) => collect(g, out, smooth)); break;
+    case 'Point':
+      out.points.push(project([geometry.coordinates]));
+      break;
+    case 'MultiPoint':
+      geometry.coordinates.forEach((p) => out.points.push(project([p])));
+      break;
+    case 'LineString':
+      out.lines.push(line(geometry.coordinates));
+      break;
+    case 'MultiLineString':
+      geometry.coordinates.forEach((l) => out.lines.push(line(l)));
+      break;
+    case 'Polygon':
+      out.polygons.push(geometry.coordinates.map(project));
+      break;
+    case 'MultiPolygon':
+      out.polygons.push(geometry.coordinates.flat().map(project));
+      break;
+    case 'GeometryCollection':
+      geometry.geometries.forEach((g) => collect(g, out, smooth));
+      break;
   }
 }
 
@@ -99,7 +118,9 @@ export function toMapFeature(file: string, feature: Feature): MapFeature | null 
 /** Every *.geojson file of the folder, in name order, as map features. */
 export function loadLayers(dir: URL | string = GEO_DIR): MapFeature[] {
   const path = dir instanceof URL ? fileURLToPath(dir) : dir;
-  const files = readdirSync(path).filter((f) => f.toLowerCase().endsWith('.geojson')).sort();
+  const files = readdirSync(path)
+    .filter((f) => f.toLowerCase().endsWith('.geojson'))
+    .sort();
   const features: MapFeature[] = [];
   for (const file of files) {
     const json = JSON.parse(readFileSync(join(path, file), 'utf8')) as FeatureCollection | Feature;

@@ -31,8 +31,12 @@ describe('web-mercator tiles', () => {
     expect(tileBounds(tile)[edge]).toBeCloseTo(degrees, 3);
   });
 
-  it('puts the point just inside a tile\'s north-west corner back in that tile', () => {
-    for (const tile of [{ z: 10, x: 638, y: 415 }, { z: 14, x: 10192, y: 6655 }, { z: 1, x: 1, y: 0 }]) {
+  it("puts the point just inside a tile's north-west corner back in that tile", () => {
+    for (const tile of [
+      { z: 10, x: 638, y: 415 },
+      { z: 14, x: 10192, y: 6655 },
+      { z: 1, x: 1, y: 0 },
+    ]) {
       const b = tileBounds(tile);
       expect(lonLatToTile(b.west + 1e-9, b.north - 1e-9, tile.z)).toEqual(tile);
     }

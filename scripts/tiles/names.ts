@@ -22,8 +22,9 @@ export function labelFor(kind: Kind, props: Record<string, unknown>): string | n
   if (own) return own;
   const wikidata = text(props.wikidataid);
   if (wikidata && table.byWikidata[wikidata]) return table.byWikidata[wikidata]!;
-  const english = [text(props.name_en), text(props.name), ...(text(props.name_alt)?.split('|') ?? [])]
-    .filter((n): n is string => n !== null);
+  const english = [text(props.name_en), text(props.name), ...(text(props.name_alt)?.split('|') ?? [])].filter(
+    (n): n is string => n !== null,
+  );
   const lookups = kind === 'region' ? [table.byRegion, table.byName] : [table.byName];
   for (const names of lookups) {
     for (const n of english) if (names[n]) return names[n]!;

@@ -37,6 +37,6 @@ export function pilgrimRoad(layer: FeatureCollection = JSON.parse(readFileSync(R
 /** The road file the map screen reads. */
 export function roadFile(road: RoadPoint[]): string {
   const about =
-    'The walkers\' road from Najaf to Karbala as the map tiles draw it (written by scripts/tiles/build.ts from data/geo/roads.geojson): latitude, longitude, from Najaf northwards.';
+    "The walkers' road from Najaf to Karbala as the map tiles draw it (written by scripts/tiles/build.ts from data/geo/roads.geojson): latitude, longitude, from Najaf northwards.";
   return `{\n  "about": ${JSON.stringify(about)},\n  "points": [\n${road.map((p) => `    [${p[0]}, ${p[1]}]`).join(',\n')}\n  ]\n}\n`;
 }

@@ -25,7 +25,7 @@ describe('palette PNG', () => {
     let worst = 0;
     for (let i = 0; i < rgba.length; i += 4) {
       const d = Math.hypot(out[i]! - rgba[i]!, out[i + 1]! - rgba[i + 1]!, out[i + 2]! - rgba[i + 2]!);
-      if (i / 4 % 64 < 32) expect(d).toBe(0);
+      if ((i / 4) % 64 < 32) expect(d).toBe(0);
       worst = Math.max(worst, d);
     }
     expect(worst).toBeLessThan(64);

@@ -40,11 +40,17 @@ export function reducePalette(rgba: Uint8Array | Uint8ClampedArray): { palette: 
     palette.push(...quantize(restRgba, 256 - palette.length, { format: 'rgb444' }).map((c) => c.slice(0, 3)));
   }
   const nearest = (key: number): number => {
-    const r = (key >> 16) & 255, g = (key >> 8) & 255, b = key & 255;
-    let best = 0, bestD = Infinity;
+    const r = (key >> 16) & 255,
+      g = (key >> 8) & 255,
+      b = key & 255;
+    let best = 0,
+      bestD = Infinity;
     palette.forEach(([pr, pg, pb], i) => {
       const d = (pr! - r) ** 2 + (pg! - g) ** 2 + (pb! - b) ** 2;
-      if (d < bestD) { bestD = d; best = i; }
+      if (d < bestD) {
+        bestD = d;
+        best = i;
+      }
     });
     slot.set(key, best);
     return best;

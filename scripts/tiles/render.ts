@@ -107,10 +107,15 @@ export function renderTile(tile: TileId, features: MapFeature[]): Canvas {
   const ctx = canvas.getContext('2d');
   ctx.scale(TILE_PIXELS / TILE_SIZE, TILE_PIXELS / TILE_SIZE);
   const S = worldPixels(tile.z);
-  const ox = tile.x * TILE_SIZE, oy = tile.y * TILE_SIZE;
+  const ox = tile.x * TILE_SIZE,
+    oy = tile.y * TILE_SIZE;
   const m = MARGIN / S;
   const v: View = {
-    ctx, z: tile.z, S, ox, oy,
+    ctx,
+    z: tile.z,
+    S,
+    ox,
+    oy,
     bbox: [ox / S - m, oy / S - m, (ox + TILE_SIZE) / S + m, (oy + TILE_SIZE) / S + m],
   };
   ctx.fillStyle = COLORS.nodata;

@@ -7,13 +7,27 @@ import { roadClass, roadDrawnAt, ROAD_LOOKS, type RoadClass } from './roadStyle.
 
 /** A small street layer as an operator might drop it in: OSM-like classes and names. */
 const line = (props: Record<string, unknown>, coords: [number, number][]): Feature => ({
-  type: 'Feature', properties: props, geometry: { type: 'LineString', coordinates: coords },
+  type: 'Feature',
+  properties: props,
+  geometry: { type: 'LineString', coordinates: coords },
 });
 const STREETS = [
-  line({ highway: 'primary', name: 'Shari al-Imam Ali' }, [[44.005, 32.61], [44.02, 32.61]]),
-  line({ highway: 'residential', name: 'Zuqaq 4' }, [[44.01, 32.605], [44.01, 32.615]]),
-  line({ highway: 'pedestrian', name_fa: 'بین الحرمین' }, [[44.0325, 32.6165], [44.0345, 32.6165]]),
-  line({ highway: 'secondary', pilgrim_route: true }, [[44.04, 32.59], [44.05, 32.58]]),
+  line({ highway: 'primary', name: 'Shari al-Imam Ali' }, [
+    [44.005, 32.61],
+    [44.02, 32.61],
+  ]),
+  line({ highway: 'residential', name: 'Zuqaq 4' }, [
+    [44.01, 32.605],
+    [44.01, 32.615],
+  ]),
+  line({ highway: 'pedestrian', name_fa: 'بین الحرمین' }, [
+    [44.0325, 32.6165],
+    [44.0345, 32.6165],
+  ]),
+  line({ highway: 'secondary', pilgrim_route: true }, [
+    [44.04, 32.59],
+    [44.05, 32.58],
+  ]),
 ];
 
 describe('road style', () => {
@@ -43,7 +57,14 @@ describe('road style', () => {
   it('draws the pilgrim road and the main roads from zoom 10, railways and minor roads after, streets and paths last', () => {
     const firstZoom = (cls: RoadClass) => [...Array(17).keys()].find((z) => roadDrawnAt(cls, z));
     expect(Object.fromEntries((Object.keys(ROAD_LOOKS) as RoadClass[]).map((c) => [c, firstZoom(c)]))).toEqual({
-      pilgrim: 10, motorway: 10, primary: 10, secondary: 11, minor: 11, rail: 11, street: 13, path: 14,
+      pilgrim: 10,
+      motorway: 10,
+      primary: 10,
+      secondary: 11,
+      minor: 11,
+      rail: 11,
+      street: 13,
+      path: 14,
     });
     for (const z of [10, 12, 14]) {
       expect(ROAD_LOOKS.pilgrim.width(z)).toBeGreaterThan(ROAD_LOOKS.motorway.width(z));
@@ -52,15 +73,33 @@ describe('road style', () => {
   });
 
   it('puts the railways of a road file in the rail kind and leaves the roads in the road kind', () => {
-    expect(toMapFeature('roads.geojson', line({ kind: 'railway', class: 'rail' }, [[44, 32], [44.1, 32]]))?.kind).toBe('rail');
-    expect(toMapFeature('roads.geojson', line({ kind: 'road', class: 'road' }, [[44, 32], [44.1, 32]]))?.kind).toBe('road');
+    expect(
+      toMapFeature(
+        'roads.geojson',
+        line({ kind: 'railway', class: 'rail' }, [
+          [44, 32],
+          [44.1, 32],
+        ]),
+      )?.kind,
+    ).toBe('rail');
+    expect(
+      toMapFeature(
+        'roads.geojson',
+        line({ kind: 'road', class: 'road' }, [
+          [44, 32],
+          [44.1, 32],
+        ]),
+      )?.kind,
+    ).toBe('road');
   });
 });
 
 describe('drawing a street layer', () => {
   const features = STREETS.map((f) => toMapFeature('streets_karbala.geojson', f)!);
   const tileAt = (lon: number, lat: number, z: number): TileId => ({
-    z, x: Math.floor(lonToWorldX(lon) * 2 ** z), y: Math.floor(latToWorldY(lat) * 2 ** z),
+    z,
+    x: Math.floor(lonToWorldX(lon) * 2 ** z),
+    y: Math.floor(latToWorldY(lat) * 2 ** z),
   });
   /** The colour of the pixel under a position, on the tile of zoom z that holds it. */
   function colourAt(z: number, fs: MapFeature[], lon: number, lat: number): string {
@@ -83,8 +122,20 @@ describe('drawing a street layer', () => {
 
   it('draws the pilgrim road over a main road where they cross', () => {
     const cross = [
-      toMapFeature('roads.geojson', line({ class: 'major_highway' }, [[44.0, 32.5], [44.2, 32.5]]))!,
-      toMapFeature('roads.geojson', line({ ne_id: 37024 }, [[44.1, 32.4], [44.1, 32.6]]))!,
+      toMapFeature(
+        'roads.geojson',
+        line({ class: 'major_highway' }, [
+          [44.0, 32.5],
+          [44.2, 32.5],
+        ]),
+      )!,
+      toMapFeature(
+        'roads.geojson',
+        line({ ne_id: 37024 }, [
+          [44.1, 32.4],
+          [44.1, 32.6],
+        ]),
+      )!,
     ];
     expect(colourAt(10, cross, 44.1, 32.5)).toBe(ROAD_LOOKS.pilgrim.fill);
   });

@@ -23,7 +23,12 @@ const CLASS_WORDS: [RegExp, RoadClass][] = [
 ];
 
 const words = (props: Record<string, unknown>, keys: string[]) =>
-  keys.map((k) => props[k]).filter((v) => typeof v === 'string').join(' ').toLowerCase().replace(/[\s-]+/g, '_');
+  keys
+    .map((k) => props[k])
+    .filter((v) => typeof v === 'string')
+    .join(' ')
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
 
 /** The class of one line of a road, street or railway layer, from its properties. */
 export function roadClass(props: Record<string, unknown>): RoadClass {
@@ -32,7 +37,10 @@ export function roadClass(props: Record<string, unknown>): RoadClass {
   const kind = words(props, ['kind']);
   if (kind === 'railway' || kind === 'rail') return 'rail';
   // The specific class first (an OSM "highway" tag says residential), then the broader words.
-  for (const keys of [['highway', 'fclass', 'class'], ['type', 'category']]) {
+  for (const keys of [
+    ['highway', 'fclass', 'class'],
+    ['type', 'category'],
+  ]) {
     const text = words(props, keys);
     for (const [re, cls] of CLASS_WORDS) if (re.test(text)) return cls;
   }
@@ -53,37 +61,65 @@ export interface RoadLook {
 // Saturated colours on dark casings: they stay apart from the pale land in bright sun.
 export const ROAD_LOOKS: Readonly<Record<RoadClass, RoadLook>> = {
   pilgrim: {
-    minZoom: 10, fill: '#f25c05', casing: '#5c1f00',
-    width: (z) => byZoom(z, { 10: 4, 12: 6.5, 14: 10 }), casingWidth: (z) => byZoom(z, { 10: 1.6, 14: 2.4 }),
+    minZoom: 10,
+    fill: '#f25c05',
+    casing: '#5c1f00',
+    width: (z) => byZoom(z, { 10: 4, 12: 6.5, 14: 10 }),
+    casingWidth: (z) => byZoom(z, { 10: 1.6, 14: 2.4 }),
   },
   motorway: {
-    minZoom: 10, fill: '#ffc21a', casing: '#6e4a00',
-    width: (z) => byZoom(z, { 10: 2.4, 12: 4.2, 14: 7.5 }), casingWidth: (z) => byZoom(z, { 10: 1.2, 14: 2 }),
+    minZoom: 10,
+    fill: '#ffc21a',
+    casing: '#6e4a00',
+    width: (z) => byZoom(z, { 10: 2.4, 12: 4.2, 14: 7.5 }),
+    casingWidth: (z) => byZoom(z, { 10: 1.2, 14: 2 }),
   },
   primary: {
-    minZoom: 10, fill: '#ffe27a', casing: '#7a5a10',
-    width: (z) => byZoom(z, { 10: 1.8, 12: 3.6, 14: 6.5 }), casingWidth: (z) => byZoom(z, { 10: 1, 14: 1.8 }),
+    minZoom: 10,
+    fill: '#ffe27a',
+    casing: '#7a5a10',
+    width: (z) => byZoom(z, { 10: 1.8, 12: 3.6, 14: 6.5 }),
+    casingWidth: (z) => byZoom(z, { 10: 1, 14: 1.8 }),
   },
   secondary: {
-    minZoom: 11, fill: '#ffffff', casing: '#6b5a45',
-    width: (z) => byZoom(z, { 11: 1.6, 12: 2.6, 14: 5.5 }), casingWidth: (z) => byZoom(z, { 11: 1, 14: 1.6 }),
+    minZoom: 11,
+    fill: '#ffffff',
+    casing: '#6b5a45',
+    width: (z) => byZoom(z, { 11: 1.6, 12: 2.6, 14: 5.5 }),
+    casingWidth: (z) => byZoom(z, { 11: 1, 14: 1.6 }),
   },
   street: {
-    minZoom: 13, fill: '#ffffff', casing: '#8a7a66',
-    width: (z) => byZoom(z, { 13: 2.4, 14: 4 }), casingWidth: () => 1.2,
+    minZoom: 13,
+    fill: '#ffffff',
+    casing: '#8a7a66',
+    width: (z) => byZoom(z, { 13: 2.4, 14: 4 }),
+    casingWidth: () => 1.2,
   },
   minor: {
-    minZoom: 11, fill: '#ffffff', casing: '#8a7a66',
-    width: (z) => byZoom(z, { 11: 1.2, 12: 2, 14: 3.6 }), casingWidth: (z) => byZoom(z, { 11: 0.8, 14: 1.2 }),
+    minZoom: 11,
+    fill: '#ffffff',
+    casing: '#8a7a66',
+    width: (z) => byZoom(z, { 11: 1.2, 12: 2, 14: 3.6 }),
+    casingWidth: (z) => byZoom(z, { 11: 0.8, 14: 1.2 }),
   },
   path: {
-    minZoom: 14, fill: '#fff7e8', casing: '#a0522d',
-    width: () => 2, casingWidth: () => 1.2, dash: () => [3, 2],
+    minZoom: 14,
+    fill: '#fff7e8',
+    casing: '#a0522d',
+    width: () => 2,
+    casingWidth: () => 1.2,
+    dash: () => [3, 2],
   },
   rail: {
-    minZoom: 11, fill: '#ffffff', casing: '#3a3a3a',
-    width: (z) => byZoom(z, { 11: 1, 14: 2 }), casingWidth: (z) => byZoom(z, { 11: 1.4, 14: 2 }),
-    dash: (z) => { const w = byZoom(z, { 11: 5, 14: 9 }); return [w, w]; },
+    minZoom: 11,
+    fill: '#ffffff',
+    casing: '#3a3a3a',
+    width: (z) => byZoom(z, { 11: 1, 14: 2 }),
+    casingWidth: (z) => byZoom(z, { 11: 1.4, 14: 2 }),
+    dash: (z) => {
+      const w = byZoom(z, { 11: 5, 14: 9 });
+      return [w, w];
+    },
   },
 };
 

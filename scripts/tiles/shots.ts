@@ -15,11 +15,14 @@ try {
     await phone.open(screen);
     await phone.page.locator('.leaflet-tile-loaded').first().waitFor();
     for (const z of zooms) {
-      await phone.page.evaluate(([zz, ll]) => {
-        const map = (window as unknown as { map: import('leaflet').Map }).map;
-        if (ll) map.setView(ll as [number, number], zz as number, { animate: false });
-        else map.setZoom(zz as number, { animate: false });
-      }, [z, at] as const);
+      await phone.page.evaluate(
+        ([zz, ll]) => {
+          const map = (window as unknown as { map: import('leaflet').Map }).map;
+          if (ll) map.setView(ll as [number, number], zz as number, { animate: false });
+          else map.setZoom(zz as number, { animate: false });
+        },
+        [z, at] as const,
+      );
       await phone.page.waitForTimeout(700);
       const out = `${outDir}/${screen}-${z}.png`;
       await phone.page.screenshot({ path: out });

@@ -17,7 +17,13 @@ function sharpestTurn(line: Position[]): number {
 
 describe('smoothing coarse lines', () => {
   // A zigzag with vertices about 2 km apart, like the overview road layer.
-  const coarse: Position[] = [[44.0, 32.0], [44.02, 32.01], [44.0, 32.03], [44.02, 32.05], [44.0, 32.06]];
+  const coarse: Position[] = [
+    [44.0, 32.0],
+    [44.02, 32.01],
+    [44.0, 32.03],
+    [44.02, 32.05],
+    [44.0, 32.06],
+  ];
 
   it('bends a coarse line through all its vertices without sharp corners', () => {
     const smooth = smoothLine(coarse);
@@ -27,7 +33,12 @@ describe('smoothing coarse lines', () => {
   });
 
   it('leaves a detailed street with short segments exactly as it is', () => {
-    const street: Position[] = [[44.03, 32.61], [44.031, 32.61], [44.031, 32.611], [44.032, 32.611]];
+    const street: Position[] = [
+      [44.03, 32.61],
+      [44.031, 32.61],
+      [44.031, 32.611],
+      [44.032, 32.611],
+    ];
     expect(smoothLine(street)).toEqual(street);
     expect(smoothLine(coarse.slice(0, 2))).toEqual(coarse.slice(0, 2));
   });

@@ -4,7 +4,6 @@ import type { MapFeature } from './layers.ts';
 // Made to read in bright sun on a cheap screen: light warm land, clear blue water,
 // strong dark text on a white halo, few and saturated line colours.
 
-
 export const COLORS = {
   nodata: '#dde3e8',
   land: '#f7efdc',
@@ -23,18 +22,31 @@ export const COLORS = {
 
 /** Linear interpolation between zoom stops, held flat outside them. */
 export function byZoom(z: number, stops: Record<number, number>): number {
-  const keys = Object.keys(stops).map(Number).sort((a, b) => a - b);
-  const first = keys[0]!, last = keys[keys.length - 1]!;
+  const keys = Object.keys(stops)
+    .map(Number)
+    .sort((a, b) => a - b);
+  const first = keys[0]!,
+    last = keys[keys.length - 1]!;
   if (z <= first) return stops[first]!;
   if (z >= last) return stops[last]!;
   const hi = keys.findIndex((k) => k >= z);
-  const z0 = keys[hi - 1]!, z1 = keys[hi]!;
+  const z0 = keys[hi - 1]!,
+    z1 = keys[hi]!;
   return stops[z0]! + ((stops[z1]! - stops[z0]!) * (z - z0)) / (z1 - z0);
 }
 
 /** Layers from bottom to top; the map screen sets place dots and names over them. */
 export const DRAW_ORDER = [
-  'land', 'urban', 'area', 'ocean', 'water', 'coastline', 'river', 'boundary', 'roads', 'line',
+  'land',
+  'urban',
+  'area',
+  'ocean',
+  'water',
+  'coastline',
+  'river',
+  'boundary',
+  'roads',
+  'line',
 ] as const satisfies readonly (Kind | 'roads')[];
 
 export const visibleAt = (f: MapFeature, z: number) => f.minZoom <= z && z <= f.maxZoom;

@@ -135,7 +135,12 @@ export function listMenu<const N extends string>(
 }
 
 /** An article; `links` are the screens its end links to, each by its label. */
-export function article<const N extends string>(name: N, title: string, sizeLabel?: string, links?: readonly ListItem<string>[]): Built<FrameScreen<string>, N> {
+export function article<const N extends string>(
+  name: N,
+  title: string,
+  sizeLabel?: string,
+  links?: readonly ListItem<string>[],
+): Built<FrameScreen<string>, N> {
   return frame({ name, module: 'article', variant: 'plain', title, ...(sizeLabel && { sizeLabel }), ...(links && { items: links }) });
 }
 

@@ -13,9 +13,7 @@ const frameScreens = screens.filter((s): s is FrameScreen => s.frame);
 const names = (list: readonly Screen[]) => list.map((s) => s.name).sort();
 const pad = (n: number) => String(n).padStart(2, '0');
 
-const lyrics = [1, 2, 3, 4, 5, 6, 7, 8, ...Array.from({ length: 15 }, (_, i) => 10 + i)].map(
-  (n) => `hoseinie_${pad(n)}`,
-);
+const lyrics = [1, 2, 3, 4, 5, 6, 7, 8, ...Array.from({ length: 15 }, (_, i) => 10 + i)].map((n) => `hoseinie_${pad(n)}`);
 const poems = [1, 2, 3, 4, 5, 6, 7].map((n) => `shaerane_${pad(n)}`);
 const prayers = ['ziyarat-arbaein', 'ziyarat-ashura', 'ziyarat-amin', 'ziyarat-jamee'].flatMap((n) => [n, `en_${n}`]);
 const audioLists = ['roze', 'besate_khun', 'bikhavas', 'hoseinie', 'en_hoseinie', 'momenane'];
@@ -25,18 +23,47 @@ const variants: Record<FrameVariant, { size: number; members: string[] }> = {
   plain: {
     size: figures.variants.plain,
     members: [
-      'pishine', 'en_pishine', 'info', 'en_info', 'tajrobeye-safar', 'adabe-safar', 'adabe-ziyarat',
-      'adabe-ziyarat-imam-husein', 'ahkame-safare-ziyarati', 'ahkame-ziyarate-niyabati', 'ahkame-azadari',
-      'ziyarat-tozihat-imam-ali', 'ziyarat-tozihat-imam-husein', 'ziyarat-tozihat-ba-paye-piade',
-      'en_ziyarat-tozihat-imam-ali', 'en_ziyarat-tozihat-imam-husein', 'momenane_1th', 'momenane_2th',
-      'momenane_3th', 'letter', 'letter_text', 'en_letter', 'en_letter_text', 'map_auto_help', 'map_auto_receive',
+      'pishine',
+      'en_pishine',
+      'info',
+      'en_info',
+      'tajrobeye-safar',
+      'adabe-safar',
+      'adabe-ziyarat',
+      'adabe-ziyarat-imam-husein',
+      'ahkame-safare-ziyarati',
+      'ahkame-ziyarate-niyabati',
+      'ahkame-azadari',
+      'ziyarat-tozihat-imam-ali',
+      'ziyarat-tozihat-imam-husein',
+      'ziyarat-tozihat-ba-paye-piade',
+      'en_ziyarat-tozihat-imam-ali',
+      'en_ziyarat-tozihat-imam-husein',
+      'momenane_1th',
+      'momenane_2th',
+      'momenane_3th',
+      'letter',
+      'letter_text',
+      'en_letter',
+      'en_letter_text',
+      'map_auto_help',
+      'map_auto_receive',
     ],
   },
   list: {
     size: figures.variants.list,
     members: [
-      'adab_ahkam', 'fazilate_ziyarat', 'kuleposhti', 'ziyarat', 'shaerane', 'en_fazilate_ziyarat',
-      'en_kuleposhti', 'en_ziyarat', 'map', 'en_map', 'map_auto',
+      'adab_ahkam',
+      'fazilate_ziyarat',
+      'kuleposhti',
+      'ziyarat',
+      'shaerane',
+      'en_fazilate_ziyarat',
+      'en_kuleposhti',
+      'en_ziyarat',
+      'map',
+      'en_map',
+      'map_auto',
     ],
   },
   phrasebook: { size: figures.variants.phrasebook, members: ['arabic', 'en_arabic'] },
@@ -97,7 +124,10 @@ describe('screen catalogue', () => {
       const targets = [...(s.frame ? (s.items ?? []) : (s.slides ?? []))].flatMap((t) => (t.opens ? [t.opens] : []));
       const back = s.headerBack && 'opens' in s.headerBack ? [s.headerBack.opens] : [];
       for (const t of [...s.opens, ...targets, ...back]) expect(screenByName(t), `${s.name} → ${t}`).toBeDefined();
-      expect(s.opens.filter((t) => targets.includes(t)), s.name).toEqual(targets);
+      expect(
+        s.opens.filter((t) => targets.includes(t)),
+        s.name,
+      ).toEqual(targets);
     }
   });
 

@@ -1,14 +1,5 @@
 // Persian screens during the journey under `dar_safar`, the map branch aside.
-import {
-  audioList,
-  frame,
-  items,
-  listMenu,
-  lyric,
-  lyricItems,
-  numbered,
-  prayer,
-} from './build.ts';
+import { audioList, frame, items, listMenu, lyric, lyricItems, numbered, prayer } from './build.ts';
 
 // There is no lyric screen 09: that recording is an entry of the `hoseinie` list itself.
 const lyrics = numbered('hoseinie', [1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24]);

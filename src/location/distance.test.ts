@@ -16,7 +16,12 @@ describe('distance', () => {
   });
 
   it('gives 0 for two identical points and a finite half circumference for opposite ones', () => {
-    for (const [lat, lng] of [[32.6072, 44.0264], [0, 0], [89.9, -120]]) expect(distance(lat!, lng!, lat!, lng!, 'M')).toBe(0);
+    for (const [lat, lng] of [
+      [32.6072, 44.0264],
+      [0, 0],
+      [89.9, -120],
+    ])
+      expect(distance(lat!, lng!, lat!, lng!, 'M')).toBe(0);
     // Here rounding gives c = -1.0000000000000002.
     expect(distance(2.5, 0, -2.5, 180, 'K')).toBeCloseTo(180 * 60 * 1.1515 * 1.609344, 6);
   });

@@ -6,14 +6,7 @@ import { CheckLatLong, positionText, preparePasted, readLatLng } from './latlng.
 import { distance } from './distance.ts';
 import { manualRecord } from './records.ts';
 import type { PlacedMarker } from './mapMarkers.ts';
-import {
-  NO_FIX_ALERT_FA,
-  NO_FIX_CONFIRM_FA,
-  NO_FIX_EN,
-  NO_FIX_MESSAGE_FA,
-  PROMPT_DEFAULT,
-  SHARE_TEXTS,
-} from './shareTexts.ts';
+import { NO_FIX_ALERT_FA, NO_FIX_CONFIRM_FA, NO_FIX_EN, NO_FIX_MESSAGE_FA, PROMPT_DEFAULT, SHARE_TEXTS } from './shareTexts.ts';
 
 /** What the share-location dialog works on: the screen's language and its two markers. */
 export interface ShareScene {
@@ -59,7 +52,11 @@ export function sendOwnPosition(scene: ShareScene): void {
 }
 
 /** The alert when the phone refused to keep a friend's position in the history. */
-export const HISTORY_NOT_SAVED = { message: 'موقعیت دوست در تاریخچه ذخیره نشد: حافظه گوشی پر است.', title: 'خطا', button: 'تائید' } as const;
+export const HISTORY_NOT_SAVED = {
+  message: 'موقعیت دوست در تاریخچه ذخیره نشد: حافظه گوشی پر است.',
+  title: 'خطا',
+  button: 'تائید',
+} as const;
 
 /** Step two, after the prompt: check the text, place the friend, record it, show the distance. */
 export function placeFriend(scene: ShareScene, entered: string): void {

@@ -1,5 +1,15 @@
 import * as L from 'leaflet';
-import { STANDING_LINES, categoriesFor, isShowable, positionStanding, shownName, type MapIcon, type Poi, type PoiCategory, type PoiLanguage } from './points/index.ts';
+import {
+  STANDING_LINES,
+  categoriesFor,
+  isShowable,
+  positionStanding,
+  shownName,
+  type MapIcon,
+  type Poi,
+  type PoiCategory,
+  type PoiLanguage,
+} from './points/index.ts';
 import { standingPopup, textPopup } from './popup.ts';
 import { outsideText } from '../shell/index.ts';
 import { PointGroup, PointMarker } from './pointMarker.ts';

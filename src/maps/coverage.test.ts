@@ -27,7 +27,11 @@ describe('the tile coverage', () => {
     for (const z of [2, 9, 15, 16]) expect(isCoveredTile(PYRAMID_COVERAGE, z, 0, 0)).toBe(false);
     // From zoom 2 to 9 the squares under the road have tiles of their own, Najaf and Karbala at every zoom.
     for (let z = 2; z <= 9; z++) {
-      for (const at of [[32.0192, 44.3298], [32.6073, 44.0115], [32.121, 44.3257]] as const) {
+      for (const at of [
+        [32.0192, 44.3298],
+        [32.6073, 44.0115],
+        [32.121, 44.3257],
+      ] as const) {
         const { x, y } = tileAt(z, at[0], at[1]);
         expect(isCoveredTile(PYRAMID_COVERAGE, z, x, y), `zoom ${z}`).toBe(true);
       }

@@ -25,17 +25,15 @@ function drawnOnceMoved<T extends L.Marker | L.Circle>(layer: T, map: L.Map): T 
 }
 
 /** Makes the three objects at the no-fix sentinel; each is drawn once something moves it. */
-export function createLocationObjects(
-  doc: Document,
-  map: L.Map,
-  icons: Record<MapIcon, L.Icon>,
-  language: PoiLanguage,
-): LocationObjects {
+export function createLocationObjects(doc: Document, map: L.Map, icons: Record<MapIcon, L.Icon>, language: PoiLanguage): LocationObjects {
   const at = L.latLng(NO_FIX[0], NO_FIX[1]);
   const t = MAP_TEXTS[language];
   const pane = OWN_MARKERS_PANE;
   // Named in the screen's language (the view's default name is the English "Marker").
-  const my_location_marker = drawnOnceMoved(L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999, alt: t.ownLocation, pane }), map);
+  const my_location_marker = drawnOnceMoved(
+    L.marker(at, { icon: icons.user_location_icon, zIndexOffset: 999, alt: t.ownLocation, pane }),
+    map,
+  );
   const my_location_circle = drawnOnceMoved(L.circle(at, { radius: 0 }), map);
   const my_location_marker_friend = drawnOnceMoved(
     L.marker(at, { icon: icons.user_location_icon_friend, zIndexOffset: 998, alt: t.friendPopup, pane }),

@@ -41,7 +41,8 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   const unplaced = fillCategories(doc, categories, points, language, icons);
   const favorites = categories.get('favorites') as L.LayerGroup;
   if (!ensureFavoritesStore(keys)) {
-    for (const f of readFavorites(keys)) favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
+    for (const f of readFavorites(keys))
+      favorites.addLayer(textMarker(doc, language, [f.latitude, f.longitude], icons.favorites_icon, f.title));
   }
   // As the style has it: said here, Leaflet need not ask the page for it (a style pass of the whole screen).
   layout.mapElement.style.position = 'absolute';
@@ -68,7 +69,9 @@ export function mountMap(ctx: ScreenContext, points: readonly Poi[]): MountedScr
   tellUnplaced(doc, map, unplaced, language);
   keepPopupsClear(map, () => [layout.strip, ...(switcher ? [switcher] : []), ...layout.root.querySelectorAll('.map_walker_bar > *')]);
   // The walker's control, and on the road map its panel, come in a chunk of their own.
-  const walker = import('./walker.ts').then(({ mountWalker }) => mountWalker({ doc, map, root: layout.root, language, area: variant.area, points }));
+  const walker = import('./walker.ts').then(({ mountWalker }) =>
+    mountWalker({ doc, map, root: layout.root, language, area: variant.area, points }),
+  );
 
   const dialog = new FavoritesDialog({
     doc,

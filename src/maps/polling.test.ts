@@ -16,7 +16,11 @@ describe('the position polling', () => {
   it('asks at once with its time limit, and every 5000 ms while each request is answered', () => {
     const { geo, requests } = recordingGeo();
     const fixes: number[] = [];
-    startPolling(geo, (f) => fixes.push(f.accuracy), () => {});
+    startPolling(
+      geo,
+      (f) => fixes.push(f.accuracy),
+      () => {},
+    );
     expect(requests).toHaveLength(1);
     expect(requests[0]?.options).toEqual({ timeout: REQUEST_LIMIT_MS });
     requests[0]?.ok({ latitude: 32, longitude: 44, accuracy: 1 });
@@ -32,7 +36,11 @@ describe('the position polling', () => {
 
   it('never has two requests outstanding when the GPS does not answer, and asks again after the limit', () => {
     const { geo, requests } = recordingGeo();
-    startPolling(geo, () => {}, () => {});
+    startPolling(
+      geo,
+      () => {},
+      () => {},
+    );
     vi.advanceTimersByTime(REQUEST_LIMIT_MS - 1);
     expect(requests).toHaveLength(1);
     vi.advanceTimersByTime(60_000);
@@ -45,7 +53,11 @@ describe('the position polling', () => {
     const { geo, requests } = recordingGeo();
     const fixes: number[] = [];
     const errors: number[] = [];
-    startPolling(geo, (f) => fixes.push(f.accuracy), (e) => errors.push((e as { code: number }).code));
+    startPolling(
+      geo,
+      (f) => fixes.push(f.accuracy),
+      (e) => errors.push((e as { code: number }).code),
+    );
     vi.advanceTimersByTime(REQUEST_LIMIT_MS);
     requests[0]?.ok({ latitude: 32, longitude: 44, accuracy: 1 });
     expect(fixes).toEqual([]);

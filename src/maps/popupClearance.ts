@@ -83,7 +83,8 @@ export function keepPopupsClear(map: L.Map, obstacles: () => readonly Element[])
     const size = map.getSize();
     const [dx, dy] = clearingShift(popup, size.x, size.y, boxes);
     // At once, not gliding: a move of the walker's own right after the tap is never undone by it.
-    const x = Math.round(-dx - drift.x), y = Math.round(-dy - drift.y);
+    const x = Math.round(-dx - drift.x),
+      y = Math.round(-dy - drift.y);
     if (x || y) map.panBy([x, y], { animate: false });
   });
 }

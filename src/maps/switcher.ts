@@ -58,7 +58,12 @@ class Switcher extends L.Control.Layers {
  * The overlay switcher: one tick box per listed category, no base layer choice, all unticked
  * (no category is on the map when it is made).
  */
-export function addSwitcher(map: L.Map, categories: Categories, language: PoiLanguage, unplaced: UnplacedPoints = new Map()): L.Control.Layers {
+export function addSwitcher(
+  map: L.Map,
+  categories: Categories,
+  language: PoiLanguage,
+  unplaced: UnplacedPoints = new Map(),
+): L.Control.Layers {
   // Opened by a tap on its toggle (or a pointer over it) and closed by a tap on the map. The
   // stock behaviour also closes it when a pointer leaves it, which on a phone is a stray event.
   const control = new Switcher(undefined, undefined, { collapsed: false, position: 'topright', sortLayers: false });

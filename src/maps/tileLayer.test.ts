@@ -5,7 +5,8 @@ import { ancestorCrop, nearestAncestor, pieceStyle } from './tileLayer.ts';
 
 /** The tile of zoom z that holds a position. */
 function tileAt(lat: number, lng: number, z: number) {
-  const n = 2 ** z, r = (lat * Math.PI) / 180;
+  const n = 2 ** z,
+    r = (lat * Math.PI) / 180;
   return { z, x: Math.floor(((lng + 180) / 360) * n), y: Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n) };
 }
 
@@ -38,9 +39,21 @@ describe('the nearest coarser tile for a square the pyramid lacks', () => {
   });
 
   it.each([
-    [{ z: 15, x: 20385, y: 13221 }, { z: 14, x: 10192, y: 6610 }, { left: 0.5, top: 0.5, side: 0.5 }],
-    [{ z: 16, x: 40772, y: 26440 }, { z: 14, x: 10193, y: 6610 }, { left: 0, top: 0, side: 0.25 }],
-    [{ z: 16, x: 40771, y: 26443 }, { z: 14, x: 10192, y: 6610 }, { left: 0.75, top: 0.75, side: 0.25 }],
+    [
+      { z: 15, x: 20385, y: 13221 },
+      { z: 14, x: 10192, y: 6610 },
+      { left: 0.5, top: 0.5, side: 0.5 },
+    ],
+    [
+      { z: 16, x: 40772, y: 26440 },
+      { z: 14, x: 10193, y: 6610 },
+      { left: 0, top: 0, side: 0.25 },
+    ],
+    [
+      { z: 16, x: 40771, y: 26443 },
+      { z: 14, x: 10192, y: 6610 },
+      { left: 0.75, top: 0.75, side: 0.25 },
+    ],
   ])('crops %o out of %o at %o', (square, ancestor, crop) => {
     expect(ancestorCrop(square, ancestor)).toEqual(crop);
   });
@@ -48,7 +61,11 @@ describe('the nearest coarser tile for a square the pyramid lacks', () => {
   it.each([
     ['the lower right quarter', { left: 0.5, top: 0.5, side: 0.5 }, { size: '512px 512px', position: '-256px -256px' }],
     ['the upper left sixteenth', { left: 0, top: 0, side: 0.25 }, { size: '1024px 1024px', position: '0px 0px' }],
-    ['a square seven zooms down', { left: 5 / 128, top: 127 / 128, side: 1 / 128 }, { size: '32768px 32768px', position: '-1280px -32512px' }],
+    [
+      'a square seven zooms down',
+      { left: 5 / 128, top: 127 / 128, side: 1 / 128 },
+      { size: '32768px 32768px', position: '-1280px -32512px' },
+    ],
   ])('shows %s of the ancestor by scaling its picture and shifting it', (_name, crop, style) => {
     expect(pieceStyle(crop, 256)).toEqual(style);
   });

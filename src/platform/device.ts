@@ -12,13 +12,7 @@
  *   progress (a browser; in the phone shell and on a simulated phone everything is packaged).
  */
 export type DeviceFeature =
-  | 'hardwareBackKey'
-  | 'locationExchange'
-  | 'temporaryFileSystem'
-  | 'senderIdPush'
-  | 'gpsSettings'
-  | 'manualTracking'
-  | 'offlineCopy';
+  'hardwareBackKey' | 'locationExchange' | 'temporaryFileSystem' | 'senderIdPush' | 'gpsSettings' | 'manualTracking' | 'offlineCopy';
 
 /** The device service: the platform name ('Android', 'iOS', 'browser', …) and what it has. */
 export interface DeviceService {

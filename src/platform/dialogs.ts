@@ -8,11 +8,5 @@ export interface PromptResult {
 export interface DialogService {
   alert(message: string, done: (() => void) | null, title: string, buttonLabel: string): void;
   confirm(message: string, done: (buttonIndex: number) => void, title: string, buttonLabels: readonly string[]): void;
-  prompt(
-    message: string,
-    done: (result: PromptResult) => void,
-    title: string,
-    buttonLabels: readonly string[],
-    defaultText: string,
-  ): void;
+  prompt(message: string, done: (result: PromptResult) => void, title: string, buttonLabels: readonly string[], defaultText: string): void;
 }

@@ -7,7 +7,7 @@ afterEach(() => {
 });
 
 describe('the platform chosen at start-up', () => {
-  it('is the shell\'s inside the phone shell: Android by its bridge, its plugins behind it', async () => {
+  it("is the shell's inside the phone shell: Android by its bridge, its plugins behind it", async () => {
     const calls: string[] = [];
     (window as { Capacitor?: unknown }).Capacitor = {
       isNativePlatform: () => true,
@@ -22,7 +22,7 @@ describe('the platform chosen at start-up', () => {
     expect(platform.network.connectionType()).toBe('unknown');
   });
 
-  it('is the browser\'s elsewhere', async () => {
+  it("is the browser's elsewhere", async () => {
     const platform = await choosePlatform(window as never);
     expect(platform.device.platform()).not.toBe('Android');
   });

@@ -27,8 +27,11 @@ export const COVER_PICTURES_AFTER_MS = 400;
 export function buildOverlay(doc: Document, dark: boolean, withLogo = true): HTMLElement {
   const overlay = element(doc, 'div', { id: 'ajax', class: dark ? 'mypreload mypreload_dark' : 'mypreload' });
   const layer = element(doc, 'div', { class: 'mypreload_layer' });
-  const pictures: [HTMLImageElement, string][] = [[element(doc, 'img', { class: 'mypreload_spinner', alt: '' }), dark ? 'images/preloader2.gif' : 'images/preloader.gif']];
-  if (withLogo) pictures.push([element(doc, 'img', { class: 'mypreload_logo', alt: '' }), dark ? 'images/loading2.png' : 'images/loading.png']);
+  const pictures: [HTMLImageElement, string][] = [
+    [element(doc, 'img', { class: 'mypreload_spinner', alt: '' }), dark ? 'images/preloader2.gif' : 'images/preloader.gif'],
+  ];
+  if (withLogo)
+    pictures.push([element(doc, 'img', { class: 'mypreload_logo', alt: '' }), dark ? 'images/loading2.png' : 'images/loading.png']);
   layer.append(...pictures.map(([img]) => img));
   overlay.append(layer);
   setTimeout(() => {
@@ -56,7 +59,13 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
   const fa = screen.language === 'fa';
   // Landmarks: the header, the main area, the footer and the two panels hold all there is.
   const header = element(doc, 'div', { id: 'header', role: 'banner' });
-  const backControl = element(doc, 'img', { id: 'back-btn', src: 'images/back-btn.png', alt: fa ? 'بازگشت' : 'Back', role: 'button', tabindex: '0' });
+  const backControl = element(doc, 'img', {
+    id: 'back-btn',
+    src: 'images/back-btn.png',
+    alt: fa ? 'بازگشت' : 'Back',
+    role: 'button',
+    tabindex: '0',
+  });
   const title = element(doc, 'div', { id: 'header-text-2th', role: 'heading', 'aria-level': '1' });
   title.textContent = screen.title;
   header.append(backControl, title, element(doc, 'div', { class: 'header_strip' }));
@@ -73,7 +82,9 @@ export function buildFrame(doc: Document, screen: FrameScreen, withAudioPanel: b
   footer.append(fontSizeButton, audioButton, translateButton);
   warper.append(header, footer, container);
 
-  const audioPanel = withAudioPanel ? element(doc, 'div', { id: 'orvant_audio_player', role: 'region', 'aria-label': fa ? 'پخش صوت' : 'Audio player' }) : null;
+  const audioPanel = withAudioPanel
+    ? element(doc, 'div', { id: 'orvant_audio_player', role: 'region', 'aria-label': fa ? 'پخش صوت' : 'Audio player' })
+    : null;
   const controlsSize = element(doc, 'div', { id: 'controls_size', role: 'region', 'aria-label': fa ? 'اندازه متن' : 'Text size' });
 
   body.append(overlay, warper);

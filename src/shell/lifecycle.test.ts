@@ -33,7 +33,11 @@ describe.each<FakeTiming>(['at once', 'later'])('the screen lifecycle, a platfor
   it('runs page ready, window load and platform ready in order, and uncovers the screen after 300 ms', async () => {
     const order: string[] = [];
     const f = await open('pishine', {
-      hooks: { ready: () => order.push('ready'), afterIntake: () => order.push('afterIntake'), deviceReady: () => order.push('deviceReady') },
+      hooks: {
+        ready: () => order.push('ready'),
+        afterIntake: () => order.push('afterIntake'),
+        deviceReady: () => order.push('deviceReady'),
+      },
     });
     expect(order).toEqual(['ready', 'afterIntake', 'deviceReady']);
     expect(f.logs).toEqual([START_INIT]);
@@ -77,7 +81,7 @@ describe.each<FakeTiming>(['at once', 'later'])('the screen lifecycle, a platfor
     expect(document.getElementById('main')?.style.height).toBe('');
   });
 
-  it('the header back control runs the screen\'s header back action', async () => {
+  it("the header back control runs the screen's header back action", async () => {
     const f = await open('arabic');
     document.getElementById('back-btn')?.click();
     expect(f.pages).toEqual(['dar_safar.html']);

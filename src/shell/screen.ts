@@ -38,14 +38,7 @@ export type HardwareBack = { action: BackAction } | { exitConfirm: true } | { un
  * Screen kinds decide which module builds the screen (code-split per kind).
  * Page-frame kinds carry a lifecycle variant; the others have no header or footer.
  */
-export type FrameVariant =
-  | 'plain'
-  | 'list'
-  | 'phrasebook'
-  | 'checklist'
-  | 'audio'
-  | 'tracking'
-  | 'news';
+export type FrameVariant = 'plain' | 'list' | 'phrasebook' | 'checklist' | 'audio' | 'tracking' | 'news';
 
 /** A screen without the frame runs the lifecycle variant named after its kind. */
 export type NoFrameVariant = ScreenModule;

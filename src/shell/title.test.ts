@@ -17,7 +17,13 @@ describe('header title fitting', () => {
   });
 
   it.each([
-    ['Persian: cut to the window less the back control and 90 px, then widened by 120 px', false, 'راهنمای اشتراک گذاری موقعیت', 'راهنمای اشتراک گذاری…', '329px'],
+    [
+      'Persian: cut to the window less the back control and 90 px, then widened by 120 px',
+      false,
+      'راهنمای اشتراک گذاری موقعیت',
+      'راهنمای اشتراک گذاری…',
+      '329px',
+    ],
     ['English: the full header width', true, 'Guide to sharing the position', 'Guide to sharing the po…', '100%'],
   ])('%s', (_name, english, full, shown, width) => {
     document.body.innerHTML = '<img id="back-btn"><div id="header-text-2th"></div>';

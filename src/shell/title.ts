@@ -69,7 +69,8 @@ export function styledWidth(el: HTMLElement): number {
       return v instanceof CSSUnitValue && v.unit === 'px' ? v.value : null;
     };
     // A border that is not drawn takes no room, whatever width its style names.
-    const border = (side: string): number | null => (/^(none|hidden)$/.test(String(map.get(`border-${side}-style`))) ? 0 : px(`border-${side}-width`));
+    const border = (side: string): number | null =>
+      /^(none|hidden)$/.test(String(map.get(`border-${side}-style`))) ? 0 : px(`border-${side}-width`);
     const parts = [px('width'), px('padding-left'), px('padding-right'), border('left'), border('right')];
     const boxSizing = String(map.get('box-sizing'));
     if (parts.every((p) => p !== null)) {

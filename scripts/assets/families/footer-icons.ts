@@ -85,6 +85,14 @@ function drawTranslation(ctx: Ctx, on: boolean): void {
 export function buildFooterIcons(out: Output): void {
   writePng(out, 'fontsize.png', render(SIZE, SIZE, 2, drawFontSize));
   writePng(out, 'sound-bg.png', render(SIZE, SIZE, 2, drawSound));
-  writePng(out, 'trans-on.png', render(SIZE, SIZE, 2, (ctx) => drawTranslation(ctx, true)));
-  writePng(out, 'trans-off.png', render(SIZE, SIZE, 2, (ctx) => drawTranslation(ctx, false)));
+  writePng(
+    out,
+    'trans-on.png',
+    render(SIZE, SIZE, 2, (ctx) => drawTranslation(ctx, true)),
+  );
+  writePng(
+    out,
+    'trans-off.png',
+    render(SIZE, SIZE, 2, (ctx) => drawTranslation(ctx, false)),
+  );
 }

@@ -19,6 +19,14 @@ function drawSwitch(ctx: SKRSContext2D, label: string, dir: 'rtl' | 'ltr'): void
 
 export function buildLanguageSwitches(out: Output): void {
   // drawn at twice the size so they stay sharp on dense screens
-  writePng(out, 'lan_en.png', render(SIZE.width, SIZE.height, 2, (ctx) => drawSwitch(ctx, 'English', 'ltr')));
-  writePng(out, 'lan_fa.png', render(SIZE.width, SIZE.height, 2, (ctx) => drawSwitch(ctx, 'فارسی', 'rtl')));
+  writePng(
+    out,
+    'lan_en.png',
+    render(SIZE.width, SIZE.height, 2, (ctx) => drawSwitch(ctx, 'English', 'ltr')),
+  );
+  writePng(
+    out,
+    'lan_fa.png',
+    render(SIZE.width, SIZE.height, 2, (ctx) => drawSwitch(ctx, 'فارسی', 'rtl')),
+  );
 }

@@ -36,6 +36,14 @@ function drawLoading(ctx: SKRSContext2D, look: Look): void {
 export function buildLoadingPictures(out: Output): void {
   const light: Look = { title: p.green800, line: p.gold, english: p.green600, hole: p.cream };
   const dark: Look = { title: p.cream, line: p.gold, english: p.goldLight, hole: p.night };
-  writePng(out, 'loading.png', render(SIZE.width, SIZE.height, 2, (ctx) => drawLoading(ctx, light)));
-  writePng(out, 'loading2.png', render(SIZE.width, SIZE.height, 2, (ctx) => drawLoading(ctx, dark)));
+  writePng(
+    out,
+    'loading.png',
+    render(SIZE.width, SIZE.height, 2, (ctx) => drawLoading(ctx, light)),
+  );
+  writePng(
+    out,
+    'loading2.png',
+    render(SIZE.width, SIZE.height, 2, (ctx) => drawLoading(ctx, dark)),
+  );
 }

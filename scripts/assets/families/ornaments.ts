@@ -17,7 +17,10 @@ function drawRight(ctx: SKRSContext2D): void {
   ctx.quadraticCurveTo(14, cy + 4.2, 3, cy);
   ctx.closePath();
   ctx.fill();
-  for (const [x, r] of [[8, 1.3], [14, 1.6]] as const) {
+  for (const [x, r] of [
+    [8, 1.3],
+    [14, 1.6],
+  ] as const) {
     ctx.beginPath();
     ctx.arc(x, cy - 6, r, 0, Math.PI * 2);
     ctx.arc(x, cy + 6, r, 0, Math.PI * 2);

@@ -48,7 +48,15 @@ function drawLetter(ctx: Ctx): void {
 
 /** The pictures of the reading screens: the tick boxes and the letter buttons' icon. */
 export function buildReadingPictures(out: Output): void {
-  writePng(out, 'checkbox_on.png', render(BOX, BOX, 2, (ctx) => drawBox(ctx, true)));
-  writePng(out, 'checkbox_off.png', render(BOX, BOX, 2, (ctx) => drawBox(ctx, false)));
+  writePng(
+    out,
+    'checkbox_on.png',
+    render(BOX, BOX, 2, (ctx) => drawBox(ctx, true)),
+  );
+  writePng(
+    out,
+    'checkbox_off.png',
+    render(BOX, BOX, 2, (ctx) => drawBox(ctx, false)),
+  );
   writePng(out, 'letter_icon.png', render(32, 24, 2, drawLetter));
 }

@@ -30,8 +30,16 @@ function drawDot(ctx: SKRSContext2D): void {
 }
 
 export function buildSliderControls(out: Output): void {
-  writePng(out, 'slider/previous-btn.png', render(ARROW, ARROW, 2, (ctx) => drawArrow(ctx, -1)));
-  writePng(out, 'slider/next-btn.png', render(ARROW, ARROW, 2, (ctx) => drawArrow(ctx, 1)));
+  writePng(
+    out,
+    'slider/previous-btn.png',
+    render(ARROW, ARROW, 2, (ctx) => drawArrow(ctx, -1)),
+  );
+  writePng(
+    out,
+    'slider/next-btn.png',
+    render(ARROW, ARROW, 2, (ctx) => drawArrow(ctx, 1)),
+  );
   writePng(out, 'slider/back-btn.png', render(BACK.width, BACK.height, 2, drawBack));
   writePng(out, 'pagination.png', render(DOT, DOT, 1, drawDot));
 }

@@ -12,7 +12,12 @@ export function goldFrame(ctx: SKRSContext2D, w: number, h: number): void {
   ctx.lineWidth = 0.75;
   ctx.strokeRect(13, 13, w - 26, h - 26);
   ctx.fillStyle = p.gold;
-  for (const [x, y] of [[11, 11], [w - 11, 11], [11, h - 11], [w - 11, h - 11]] as const) {
+  for (const [x, y] of [
+    [11, 11],
+    [w - 11, 11],
+    [11, h - 11],
+    [w - 11, h - 11],
+  ] as const) {
     starPath(ctx, x, y, 6, KHATAM, 8, Math.PI / 8);
     ctx.fill();
   }
@@ -95,6 +100,12 @@ export function drawSlide(ctx: Ctx, tone: Tone, motif: Motif): void {
 
 export function buildSlides(out: Output): void {
   for (const s of SLIDES) {
-    writeDensityPair(out, { low: `slider/${s.name}_l.jpg`, high: `slider/${s.name}.jpg` }, SLIDE_SIZE, (ctx) => drawSlide(ctx, s.tone, s.motif), 'jpeg');
+    writeDensityPair(
+      out,
+      { low: `slider/${s.name}_l.jpg`, high: `slider/${s.name}.jpg` },
+      SLIDE_SIZE,
+      (ctx) => drawSlide(ctx, s.tone, s.motif),
+      'jpeg',
+    );
   }
 }

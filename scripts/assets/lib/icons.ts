@@ -29,7 +29,12 @@ function footprint(ctx: Ctx, x: number, y: number, s: number, mirror: number): v
   ctx.beginPath();
   ctx.ellipse(0.04, 0.72, 0.2, 0.22, 0, 0, Math.PI * 2); // heel
   ctx.fill();
-  const toes: [number, number, number][] = [[-0.12, -0.66, 0.1], [0.06, -0.7, 0.085], [0.2, -0.62, 0.07], [0.3, -0.5, 0.06]];
+  const toes: [number, number, number][] = [
+    [-0.12, -0.66, 0.1],
+    [0.06, -0.7, 0.085],
+    [0.2, -0.62, 0.07],
+    [0.3, -0.5, 0.06],
+  ];
   for (const [tx, ty, tr] of toes) {
     ctx.beginPath();
     ctx.arc(tx, ty, tr, 0, Math.PI * 2);

@@ -50,7 +50,15 @@ export function drawLattice(
 }
 
 /** The lattice fading out from a centre, so it can sit on a background it does not cover. */
-export function drawFadedLattice(ctx: SKRSContext2D, cx: number, cy: number, radius: number, spacing: number, colour: string, alpha: number): void {
+export function drawFadedLattice(
+  ctx: SKRSContext2D,
+  cx: number,
+  cy: number,
+  radius: number,
+  spacing: number,
+  colour: string,
+  alpha: number,
+): void {
   const scale = ctx.getTransform().a;
   const size = Math.ceil(radius * 2 * scale);
   const layer = createCanvas(size, size);

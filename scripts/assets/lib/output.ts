@@ -64,7 +64,10 @@ export function writeDensityPair(
   draw: Draw,
   format: 'png' | 'jpeg' = 'png',
 ): void {
-  for (const [rel, scale] of [[files.low, 1], [files.high, 2]] as const) {
+  for (const [rel, scale] of [
+    [files.low, 1],
+    [files.high, 2],
+  ] as const) {
     const canvas = render(size.width, size.height, scale, draw);
     if (format === 'png') writePng(out, rel, canvas);
     else writeJpeg(out, rel, canvas);

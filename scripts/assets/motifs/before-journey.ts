@@ -53,7 +53,14 @@ function sparkle(ctx: Ctx, x: number, y: number, r: number): void {
 export function shrineAtDusk(ctx: Ctx, tone: Tone): void {
   crescent(ctx, 318, 58, 17);
   ctx.fillStyle = 'rgba(248,241,225,0.8)';
-  for (const [x, y, r] of [[88, 48, 4], [120, 78, 2.5], [282, 96, 3], [344, 112, 2.5], [62, 112, 2.5]] as const) sparkle(ctx, x, y, r);
+  for (const [x, y, r] of [
+    [88, 48, 4],
+    [120, 78, 2.5],
+    [282, 96, 3],
+    [344, 112, 2.5],
+    [62, 112, 2.5],
+  ] as const)
+    sparkle(ctx, x, y, r);
   drawShrine(ctx, 200, 222, 196, { body: goldGradient(ctx, 40, 214), shade: tone.deep });
   ctx.fillStyle = p.sand;
   ctx.beginPath();

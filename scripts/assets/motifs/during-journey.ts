@@ -204,8 +204,18 @@ export function speech(ctx: Ctx, tone: Tone): void {
   bubble(ctx, 96, 54, 150, 72, -1, p.cream);
   bubble(ctx, 162, 122, 150, 72, 1, p.gold);
   ctx.fillStyle = tone.deep;
-  for (const [x, y, w] of [[114, 74, 112], [114, 88, 80], [114, 102, 96]] as const) ctx.fillRect(x, y, w, 6);
+  for (const [x, y, w] of [
+    [114, 74, 112],
+    [114, 88, 80],
+    [114, 102, 96],
+  ] as const)
+    ctx.fillRect(x, y, w, 6);
   ctx.globalAlpha = 0.8;
-  for (const [x, y, w] of [[180, 142, 110], [206, 156, 84], [190, 170, 100]] as const) ctx.fillRect(x, y, w, 6);
+  for (const [x, y, w] of [
+    [180, 142, 110],
+    [206, 156, 84],
+    [190, 170, 100],
+  ] as const)
+    ctx.fillRect(x, y, w, 6);
   ctx.globalAlpha = 1;
 }

@@ -67,7 +67,13 @@ export function tea(ctx: Ctx, _tone: Tone): void {
   ctx.ellipse(292, 196, 36, 10, 0, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = '#5a2a14';
-  for (const [x, y, a] of [[278, 188, 0.3], [294, 186, -0.2], [308, 190, 0.4], [286, 193, -0.5], [302, 195, 0.1]] as const) {
+  for (const [x, y, a] of [
+    [278, 188, 0.3],
+    [294, 186, -0.2],
+    [308, 190, 0.4],
+    [286, 193, -0.5],
+    [302, 195, 0.1],
+  ] as const) {
     ctx.beginPath();
     ctx.ellipse(x, y, 9, 5, a, 0, Math.PI * 2);
     ctx.fill();

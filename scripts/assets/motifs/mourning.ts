@@ -29,7 +29,11 @@ export function candles(ctx: Ctx, _tone: Tone): void {
   ctx.beginPath();
   ctx.ellipse(200, 222, 100, 12, 0, 0, Math.PI * 2);
   ctx.fill();
-  for (const [x, h, w] of [[148, 78, 26], [200, 118, 30], [252, 92, 26]] as const) {
+  for (const [x, h, w] of [
+    [148, 78, 26],
+    [200, 118, 30],
+    [252, 92, 26],
+  ] as const) {
     const top = 218 - h;
     const body = ctx.createLinearGradient(x - w / 2, 0, x + w / 2, 0);
     body.addColorStop(0, '#fbf5e6');
@@ -132,7 +136,12 @@ export function banner(ctx: Ctx, tone: Tone): void {
   // fringe along the lower edge
   ctx.strokeStyle = p.goldLight;
   ctx.lineWidth = 1.5;
-  const lower = [[px + 3, 150], [px + 50, 126], [px + 100, 158], [px + 160, 142]] as const;
+  const lower = [
+    [px + 3, 150],
+    [px + 50, 126],
+    [px + 100, 158],
+    [px + 160, 142],
+  ] as const;
   for (let i = 1; i < 20; i++) {
     const t = i / 20;
     const u = 1 - t;

@@ -15,7 +15,10 @@ export function quill(ctx: Ctx, tone: Tone): void {
   ctx.lineTo(110, 196);
   ctx.closePath();
   ctx.fill();
-  for (const [y, r] of [[70, 9], [196, 9]] as const) {
+  for (const [y, r] of [
+    [70, 9],
+    [196, 9],
+  ] as const) {
     ctx.fillStyle = '#dccca4';
     ctx.beginPath();
     ctx.ellipse(190, y, 86, r, 0, 0, Math.PI * 2);

@@ -9,7 +9,9 @@ const URL_09 = 'http://audio.example/audio/huseiniye/09.mp3';
 const URL_25 = 'http://audio.example/audio/huseiniye/25.mp3';
 
 /** A phone whose downloads wait for the test to report on them. */
-function phone(options: { platform?: string; language?: 'fa' | 'en'; local?: Record<string, string>; connection?: string; present?: boolean } = {}) {
+function phone(
+  options: { platform?: string; language?: 'fa' | 'en'; local?: Record<string, string>; connection?: string; present?: boolean } = {},
+) {
   const f = fakePlatform({ platform: options.platform ?? 'Android', local: options.local });
   const transfers: {
     uri: string;
@@ -162,7 +164,10 @@ describe('play or download', () => {
   });
 
   it('a registered file that has gone from the folder is fetched again, keeping one registry entry', () => {
-    const p = phone({ local: { downloaded_files: JSON.stringify(['060', '110', md5(URL_09)]), download_address: 'file:///tmp/' }, present: false });
+    const p = phone({
+      local: { downloaded_files: JSON.stringify(['060', '110', md5(URL_09)]), download_address: 'file:///tmp/' },
+      present: false,
+    });
     const e = entry(URL_09);
     p.cache.screenStart([e], [e]);
     e.click();

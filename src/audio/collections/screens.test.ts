@@ -21,7 +21,10 @@ async function open(name: string, local: Record<string, string> = {}) {
   const base = f.platform.media.create;
   f.platform.media.create = (locator, done, fail) => (created.push(locator), base(locator, done, fail));
   const screen = screenByName(name)!;
-  await startScreen(window as never, f.platform, screen, await loadKind(screen), { intake: check_auto_location, start_check_auto_location });
+  await startScreen(window as never, f.platform, screen, await loadKind(screen), {
+    intake: check_auto_location,
+    start_check_auto_location,
+  });
   return { f, created };
 }
 
@@ -56,7 +59,9 @@ describe('the audio lists', () => {
     expect(list[0]).toMatchObject({ online: url('huseiniye/25.mp3'), playType: 'offline' });
     expect(list[13]).toMatchObject({ online: url('huseiniye/09.mp3'), playType: 'online', className: 'play_it need_download' });
     const links = list.slice(14);
-    expect(links.map((l) => l.opens)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, ...Array.from({ length: 15 }, (_, i) => i + 10)].map((n) => `hoseinie_${String(n).padStart(2, '0')}`));
+    expect(links.map((l) => l.opens)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8, ...Array.from({ length: 15 }, (_, i) => i + 10)].map((n) => `hoseinie_${String(n).padStart(2, '0')}`),
+    );
     expect(links.every((l) => l.className === 'play_on_newxpage need_download')).toBe(true);
     expect(links[8]?.online).toBe(url('huseiniye/10.mp3'));
   });
@@ -65,7 +70,11 @@ describe('the audio lists', () => {
     await open('en_hoseinie');
     const list = entries();
     expect(list.map((e) => e.label)).toEqual(Array.from({ length: 35 }, (_, i) => `Madahi ${i + 1}th`));
-    expect([list[10]?.online, list[11]?.online, list[34]?.online]).toEqual([url('huseiniye/35.mp3'), url('huseiniye/01.mp3'), url('huseiniye/24.mp3')]);
+    expect([list[10]?.online, list[11]?.online, list[34]?.online]).toEqual([
+      url('huseiniye/35.mp3'),
+      url('huseiniye/01.mp3'),
+      url('huseiniye/24.mp3'),
+    ]);
     expect(document.querySelector('.audio_list')?.getAttribute('dir')).toBe('ltr');
   });
 

@@ -4,7 +4,10 @@ import { buildPanel, type AudioPanel } from './panel.ts';
 import { createPlayer, type AudioFunctions, type PlayerVariant } from './player.ts';
 
 /** The panel filled into the frame's slot and the screen's player over it. */
-export function mountPlayer(ctx: ScreenContext, variant: PlayerVariant): { panel: AudioPanel; player: AudioFunctions & { readonly pausePos: number } } {
+export function mountPlayer(
+  ctx: ScreenContext,
+  variant: PlayerVariant,
+): { panel: AudioPanel; player: AudioFunctions & { readonly pausePos: number } } {
   const slot = ctx.frame?.audioPanel ?? ctx.doc.createElement('div');
   const language = ctx.screen.language;
   const panel = buildPanel(ctx.doc, slot, language, variant === 'prayer' ? '00:00' : '--:--');

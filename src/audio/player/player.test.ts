@@ -18,7 +18,15 @@ function fakeMedia(prefix = '') {
   const service: MediaService = {
     packagedLocator: (path) => prefix + path,
     create(locator, onComplete, onError) {
-      const m = { locator, ops: [] as string[], position: -1, positionError: null as MediaError | null, duration: -1, complete: onComplete, fail: onError };
+      const m = {
+        locator,
+        ops: [] as string[],
+        position: -1,
+        positionError: null as MediaError | null,
+        duration: -1,
+        complete: onComplete,
+        fail: onError,
+      };
       made.push(m);
       return {
         play: (o) => void m.ops.push(o?.playAudioWhenScreenIsLocked ? 'play locked' : 'play'),
@@ -101,7 +109,12 @@ describe('the list player', () => {
     expect(shown(panel)).toEqual({ play: false, play2: false, pause: true });
     expect(panel.slider.disabled).toBe(false);
     rec.duration = 100;
-    for (const [position, text] of [[-1, '00:00'], [0, '00:00'], [5, '00:05'], [65.4, '01:05']] as const) {
+    for (const [position, text] of [
+      [-1, '00:00'],
+      [0, '00:00'],
+      [5, '00:05'],
+      [65.4, '01:05'],
+    ] as const) {
       rec.position = position;
       vi.advanceTimersByTime(1000);
       expect(panel.audioTimer.textContent).toBe(text);

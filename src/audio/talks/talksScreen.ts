@@ -16,11 +16,7 @@ function mount(ctx: ScreenContext): MountedScreen {
     return li;
   };
   const list = entryList(doc, screen.language);
-  list.append(
-    ...[0, 1, 2, 3, 4, 5].map(talk),
-    ...(screen.items ?? []).map((item) => linkEntry(doc, platform, item, 'talk_text')),
-    talk(6),
-  );
+  list.append(...[0, 1, 2, 3, 4, 5].map(talk), ...(screen.items ?? []).map((item) => linkEntry(doc, platform, item, 'talk_text')), talk(6));
   ctx.frame?.main.append(list);
   doc.body.classList.add('audio_screen');
   return { hooks: { afterIntake: () => player.init_audio() }, api: pageFunctions(player) };

@@ -20,11 +20,29 @@ describe('the article checker', () => {
     ['Latin digits in Persian', 'adabe-safar', fa([{ points: ['911'] }]), 'digits other than Persian'],
     ['markup', 'adabe-safar', fa([{ text: 'متن <b>' }]), 'markup'],
     ['a talk without its source line', 'momenane_1th', fa([{ text: 'متن' }]), 'ends in its one source line'],
-    ['a talk with the wrong page', 'momenane_2th', fa([{ text: 'متن' }, { source: { text: 'منبع', path: TALK_PATHS.momenane_1th ?? '' } }]), 'source path'],
+    [
+      'a talk with the wrong page',
+      'momenane_2th',
+      fa([{ text: 'متن' }, { source: { text: 'منبع', path: TALK_PATHS.momenane_1th ?? '' } }]),
+      'source path',
+    ],
     ['a source line outside the talks', 'pishine', fa([{ source: { text: 'منبع', path: '/x' } }]), 'outside the talk'],
     ['an unsourced article that does not say what it is', 'adabe-ziyarat', fa([{ text: 'متن' }]), 'says in its note what it stands on'],
-    ['a talk that does not say it is a placeholder', 'momenane_3th', { ...fa([{ text: 'متن' }, { source: { text: 'منبع', path: TALK_PATHS.momenane_3th ?? '' } }]), sources: ['https://example.org/'] } as Article, 'its text is a placeholder'],
-    ['an English merit screen without its title line', 'en_ziyarat-tozihat-imam-ali', { language: 'en', blocks: [{ text: 'Text' }], sources: [] } as Article, 'bold title line'],
+    [
+      'a talk that does not say it is a placeholder',
+      'momenane_3th',
+      {
+        ...fa([{ text: 'متن' }, { source: { text: 'منبع', path: TALK_PATHS.momenane_3th ?? '' } }]),
+        sources: ['https://example.org/'],
+      } as Article,
+      'its text is a placeholder',
+    ],
+    [
+      'an English merit screen without its title line',
+      'en_ziyarat-tozihat-imam-ali',
+      { language: 'en', blocks: [{ text: 'Text' }], sources: [] } as Article,
+      'bold title line',
+    ],
   ] as const)('finds %s', (_, screen, article, problem) => {
     expect(checkArticle(screen, article).join('\n')).toContain(problem);
   });

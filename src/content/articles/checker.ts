@@ -14,7 +14,9 @@ const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const MARKUP = /[<>]/;
 
 function textsOf(article: Article): string[] {
-  const texts = article.blocks.flatMap((b) => ('heading' in b ? [b.heading] : 'text' in b ? [b.text] : 'points' in b ? b.points : [b.source.text]));
+  const texts = article.blocks.flatMap((b) =>
+    'heading' in b ? [b.heading] : 'text' in b ? [b.text] : 'points' in b ? b.points : [b.source.text],
+  );
   return article.note === undefined ? texts : [...texts, article.note];
 }
 
@@ -47,7 +49,8 @@ export function checkArticle(screen: string, article: Article): string[] {
     if (sources.length !== 1 || !last || !('source' in last)) say('a talk excerpt ends in its one source line');
     else if (last.source.path !== talk) say(`source path ${last.source.path}, not ${talk}`);
   } else if (sources.length > 0) say('a source line outside the talk excerpts');
-  if (screen.startsWith('en_ziyarat-tozihat') && !('heading' in (article.blocks[0] ?? {}))) say('the English merit screens open with a bold title line');
+  if (screen.startsWith('en_ziyarat-tozihat') && !('heading' in (article.blocks[0] ?? {})))
+    say('the English merit screens open with a bold title line');
   for (const s of article.sources) if (!/^https?:\/\//.test(s)) say(`source ${s} is not an address`);
   if (article.sources.length === 0 && !article.note) say('an article with no sources says in its note what it stands on');
   if (talk && !article.note) say('a talk excerpt says in its note that its text is a placeholder');

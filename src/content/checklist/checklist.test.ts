@@ -24,9 +24,17 @@ describe('a tap on a position', () => {
 
 async function open(name: 'lavazem' | 'en_lavazem', local: Record<string, string> = {}) {
   const fake = fakePlatform({ local });
-  await startScreen(window, fake.platform, screenByName(name) as FrameScreen, kind, { intake: check_auto_location, start_check_auto_location });
+  await startScreen(window, fake.platform, screenByName(name) as FrameScreen, kind, {
+    intake: check_auto_location,
+    start_check_auto_location,
+  });
   const items = [...document.querySelectorAll<HTMLElement>('#lavazem_list li')];
-  return { fake, items, stored: () => fake.local.get('List'), ticked: () => items.flatMap((li, i) => (li.classList.contains('active') ? [i + 1] : [])) };
+  return {
+    fake,
+    items,
+    stored: () => fake.local.get('List'),
+    ticked: () => items.flatMap((li, i) => (li.classList.contains('active') ? [i + 1] : [])),
+  };
 }
 
 describe('the packing list', () => {
@@ -62,15 +70,20 @@ describe('the packing list', () => {
     expect(JSON.parse(s.stored() ?? '')[2]).toBe(0);
   });
 
-  it.each(['lavazem', 'en_lavazem'] as const)('on %s leaves a tick the phone cannot keep unticked, says so, and changes nothing', async (name) => {
-    const s = await open(name);
-    const before = s.stored();
-    s.fake.local.failWrites(true);
-    (s.items[1] as HTMLElement).click();
-    expect(s.ticked()).toEqual([]);
-    expect(s.stored()).toBe(before);
-    expect(s.fake.dialogs.at(-1)?.message).toBe(name === 'lavazem' ? 'این انتخاب ذخیره نشد: حافظه گوشی پر است.' : "The tick could not be saved: the phone's storage is full.");
-  });
+  it.each(['lavazem', 'en_lavazem'] as const)(
+    'on %s leaves a tick the phone cannot keep unticked, says so, and changes nothing',
+    async (name) => {
+      const s = await open(name);
+      const before = s.stored();
+      s.fake.local.failWrites(true);
+      (s.items[1] as HTMLElement).click();
+      expect(s.ticked()).toEqual([]);
+      expect(s.stored()).toBe(before);
+      expect(s.fake.dialogs.at(-1)?.message).toBe(
+        name === 'lavazem' ? 'این انتخاب ذخیره نشد: حافظه گوشی پر است.' : "The tick could not be saved: the phone's storage is full.",
+      );
+    },
+  );
 
   it('pads a shorter list with null when the Persian screen ticks beyond its end', async () => {
     const first = await open('en_lavazem');

@@ -48,7 +48,10 @@ export interface CreditSections {
  */
 export function creditSections(manifest: ManifestData, language: 'fa' | 'en'): CreditSections {
   const name = (e: CreditEntry): string => e.credit?.[language] ?? e.path;
-  const line = (e: CreditEntry, details: (string | undefined)[]): CreditLine => ({ name: name(e), details: details.filter((d): d is string => !!d) });
+  const line = (e: CreditEntry, details: (string | undefined)[]): CreditLine => ({
+    name: name(e),
+    details: details.filter((d): d is string => !!d),
+  });
   // What a pilgrim reads and relies on first: the texts, then the map, the code's own tables last.
   const rank = (e: CreditEntry): number => {
     const i = OWNER_ORDER.indexOf(e.owner);

@@ -9,7 +9,8 @@ interface CreditsData {
 
 const TEXTS = {
   fa: {
-    intro: 'این صفحه از فهرست محتوای راهنما ساخته می‌شود و می‌گوید هر بخش از کجا آمده است، با چه مجوزی، و کدام بخش هنوز نمونه یا ساختگی است. متن منابع و مجوزها به زبان فهرست (انگلیسی) آمده است.',
+    intro:
+      'این صفحه از فهرست محتوای راهنما ساخته می‌شود و می‌گوید هر بخش از کجا آمده است، با چه مجوزی، و کدام بخش هنوز نمونه یا ساختگی است. متن منابع و مجوزها به زبان فهرست (انگلیسی) آمده است.',
     version: 'نسخه راهنما: ',
     sections: {
       real: 'آنچه واقعی است و از کجا آمده است',
@@ -20,7 +21,8 @@ const TEXTS = {
     },
   },
   en: {
-    intro: 'This screen is built from the guide’s content manifest: where each part comes from, under which licence, and which parts are still sample or generated.',
+    intro:
+      'This screen is built from the guide’s content manifest: where each part comes from, under which licence, and which parts are still sample or generated.',
     version: 'Guide version ',
     sections: {
       real: 'What is real, and where it comes from',

@@ -29,17 +29,31 @@ describe('the letter checker', () => {
     ['a missing part', 'en', { ...good, signature: undefined }, ['letter.en.signature: missing or empty']],
     ['a blank paragraph', 'en', { ...good, paragraphs: ['One.', '  '] }, ['letter.en.paragraphs[1]: missing or empty']],
     ['no paragraphs', 'en', { ...good, paragraphs: [] }, ['letter.en.paragraphs: missing or empty']],
-    ['markup in a paragraph', 'en', { ...good, paragraphs: ['One <b>bold</b> word.'] }, ['letter.en.paragraphs[0]: markup character in "One <b>bold</b> word."']],
+    [
+      'markup in a paragraph',
+      'en',
+      { ...good, paragraphs: ['One <b>bold</b> word.'] },
+      ['letter.en.paragraphs[0]: markup character in "One <b>bold</b> word."'],
+    ],
     ['Persian text in the English letter', 'en', { ...good, date: 'روز' }, ['letter.en.date: letters of another script: روز']],
-    ['Latin text in the Persian letter', 'fa', { opening: 'به نام خداوند', address: 'سلام', paragraphs: ['ما'], signature: 'ما', date: 'Arbaeen' }, [
-      'letter.fa.date: letters of another script: Arbaen',
-    ]],
-    ['an Arabic yeh in Persian text', 'fa', { ...good, opening: 'به نام خداوند', address: 'سلام', paragraphs: ['علي'], signature: 'ما', date: 'امروز' }, [
-      'letter.fa.paragraphs[0]: Arabic letter form in Persian text',
-    ]],
-    ['a Persian keheh in Arabic text', 'ar', { ...good, opening: 'بسم الله', address: 'إليک', paragraphs: ['سلام'], signature: 'نحن', date: 'اليوم' }, [
-      'letter.ar.address: Persian letter form in Arabic text',
-    ]],
+    [
+      'Latin text in the Persian letter',
+      'fa',
+      { opening: 'به نام خداوند', address: 'سلام', paragraphs: ['ما'], signature: 'ما', date: 'Arbaeen' },
+      ['letter.fa.date: letters of another script: Arbaen'],
+    ],
+    [
+      'an Arabic yeh in Persian text',
+      'fa',
+      { ...good, opening: 'به نام خداوند', address: 'سلام', paragraphs: ['علي'], signature: 'ما', date: 'امروز' },
+      ['letter.fa.paragraphs[0]: Arabic letter form in Persian text'],
+    ],
+    [
+      'a Persian keheh in Arabic text',
+      'ar',
+      { ...good, opening: 'بسم الله', address: 'إليک', paragraphs: ['سلام'], signature: 'نحن', date: 'اليوم' },
+      ['letter.ar.address: Persian letter form in Arabic text'],
+    ],
     ['an unknown field', 'en', { ...good, title: 'x' }, ['letter.en: unknown field "title"']],
   ])('reports %s', (_name, code, value, problems) => {
     expect(checkLetter(code, value)).toEqual(problems);

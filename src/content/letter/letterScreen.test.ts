@@ -12,7 +12,10 @@ async function open(name: string) {
   const fake = fakePlatform();
   const share = vi.fn();
   fake.platform.share.share = share;
-  await startScreen(window, fake.platform, screenByName(name) as FrameScreen, kind, { intake: check_auto_location, start_check_auto_location });
+  await startScreen(window, fake.platform, screenByName(name) as FrameScreen, kind, {
+    intake: check_auto_location,
+    start_check_auto_location,
+  });
   const buttons = [...document.querySelectorAll<HTMLElement>('.letter_buttons .letter_button')];
   return { fake, share, buttons };
 }
@@ -34,8 +37,23 @@ describe('the letter screens', () => {
   });
 
   it.each([
-    ['letter', 'letter_text', ['مطالعه نامه', 'اشتراک گذاری به زبان فارسی', 'اشتراک گذاری به زبان انگلیسی', 'اشتراک گذاری به زبان عربی', 'اشتراک گذاری به زبان فرانسوی', 'اشتراک گذاری به زبان اسپانیولی']],
-    ['en_letter', 'en_letter_text', ['Read The Letter', 'SHARE IT IN PERSIAN', 'SHARE IT IN ENGLISH', 'SHARE IT IN ARABIC', 'SHARE IT IN FRENCH', 'SHARE IT IN SPANISH']],
+    [
+      'letter',
+      'letter_text',
+      [
+        'مطالعه نامه',
+        'اشتراک گذاری به زبان فارسی',
+        'اشتراک گذاری به زبان انگلیسی',
+        'اشتراک گذاری به زبان عربی',
+        'اشتراک گذاری به زبان فرانسوی',
+        'اشتراک گذاری به زبان اسپانیولی',
+      ],
+    ],
+    [
+      'en_letter',
+      'en_letter_text',
+      ['Read The Letter', 'SHARE IT IN PERSIAN', 'SHARE IT IN ENGLISH', 'SHARE IT IN ARABIC', 'SHARE IT IN FRENCH', 'SHARE IT IN SPANISH'],
+    ],
   ])('%s shows its six buttons; the first opens %s', async (name, text, labels) => {
     const s = await open(name);
     expect(s.buttons.map((b) => b.textContent)).toEqual(labels);

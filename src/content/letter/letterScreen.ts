@@ -20,7 +20,13 @@ const LABELS: Record<IntroCode, { read: string; share: Record<LetterCode, string
   },
   en: {
     read: 'Read The Letter',
-    share: { fa: 'SHARE IT IN PERSIAN', en: 'SHARE IT IN ENGLISH', ar: 'SHARE IT IN ARABIC', fr: 'SHARE IT IN FRENCH', es: 'SHARE IT IN SPANISH' },
+    share: {
+      fa: 'SHARE IT IN PERSIAN',
+      en: 'SHARE IT IN ENGLISH',
+      ar: 'SHARE IT IN ARABIC',
+      fr: 'SHARE IT IN FRENCH',
+      es: 'SHARE IT IN SPANISH',
+    },
   },
 };
 
@@ -69,9 +75,16 @@ function buildLetter(doc: Document, letter: Letter): HTMLElement {
   title.src = 'images/leter_title.jpg';
   title.alt = '';
   title.className = 'letter_title';
-  box.append(title, element(doc, 'p', { class: 'letter_opening', text: letter.opening }), element(doc, 'p', { class: 'letter_address', text: letter.address }));
+  box.append(
+    title,
+    element(doc, 'p', { class: 'letter_opening', text: letter.opening }),
+    element(doc, 'p', { class: 'letter_address', text: letter.address }),
+  );
   for (const p of letter.paragraphs) box.append(element(doc, 'p', { text: p }));
-  box.append(element(doc, 'p', { class: 'letter_signature', text: letter.signature }), element(doc, 'p', { class: 'letter_date', text: letter.date }));
+  box.append(
+    element(doc, 'p', { class: 'letter_signature', text: letter.signature }),
+    element(doc, 'p', { class: 'letter_date', text: letter.date }),
+  );
   return box;
 }
 
@@ -79,7 +92,7 @@ function mount(ctx: ScreenContext, data: Data): MountedScreen {
   const main = ctx.frame?.main;
   if (!main) return { hooks: {} };
   const code = ctx.screen.language;
-  main.append((ctx.screen.frame && ctx.screen.part === 'text') ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
+  main.append(ctx.screen.frame && ctx.screen.part === 'text' ? buildLetter(ctx.doc, data.letter) : buildIntro(ctx, data.intro, code));
   return { hooks: {} };
 }
 

@@ -27,7 +27,8 @@ const HAMZA = /[ءأإؤئآ]/u;
 /** A hamza at the start of a word (after the article or a one-letter prefix) may go unmarked. */
 const WORD_START = new Set(['', 'ال', 'وال', 'بال', 'فال', 'كال', 'لل', 'و', 'ف', 'ب', 'ل', 'ك', 'س']);
 
-const occurrences = (latin: string, letter: string): number => (latin.normalize('NFC').match(new RegExp(`${letter}(?:-?${letter})*`, 'gu')) ?? []).length;
+const occurrences = (latin: string, letter: string): number =>
+  (latin.normalize('NFC').match(new RegExp(`${letter}(?:-?${letter})*`, 'gu')) ?? []).length;
 
 /**
  * How a pronunciation keeps the scheme against its Arabic: each of ح ص ط ض ظ ع has its own
@@ -44,9 +45,13 @@ export function schemeProblems(arabic: string, pronunciation: string): string[] 
   if (/['’‘]/u.test(pronunciation)) problems.push('uses an apostrophe: write ʿ for ع and ʾ for ء');
   const words = arabic.split(/\s+/u);
   const all = words.reduce((n, w) => n + [...w].filter((c) => HAMZA.test(c)).length, 0);
-  const inside = words.reduce((n, w) => n + [...w].filter((c, i) => HAMZA.test(c) && !WORD_START.has([...w].slice(0, i).join(''))).length, 0);
+  const inside = words.reduce(
+    (n, w) => n + [...w].filter((c, i) => HAMZA.test(c) && !WORD_START.has([...w].slice(0, i).join(''))).length,
+    0,
+  );
   const marked = [...pronunciation].filter((c) => c === 'ʾ').length;
-  if (marked < inside || marked > all) problems.push(`marks ${marked} hamzas with ʾ, expected ${inside === all ? inside : `${inside} to ${all}`}`);
+  if (marked < inside || marked > all)
+    problems.push(`marks ${marked} hamzas with ʾ, expected ${inside === all ? inside : `${inside} to ${all}`}`);
   return problems;
 }
 
@@ -96,7 +101,12 @@ function checkRow(row: unknown, rules: readonly CellRule[], say: Report): void {
     return;
   }
   const [arabic, , pronunciation] = row as unknown[];
-  if (rules.includes(pronunciationCell) && typeof arabic === 'string' && typeof pronunciation === 'string' && PRONUNCIATION.test(pronunciation)) {
+  if (
+    rules.includes(pronunciationCell) &&
+    typeof arabic === 'string' &&
+    typeof pronunciation === 'string' &&
+    PRONUNCIATION.test(pronunciation)
+  ) {
     for (const fault of schemeProblems(arabic, pronunciation)) say(`the pronunciation ${JSON.stringify(pronunciation)} ${fault}`);
   }
   rules.forEach((rule, i) => {

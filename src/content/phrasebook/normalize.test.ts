@@ -46,8 +46,8 @@ describe('a typed word finds its row however it was typed', () => {
 
 /** Arabic, Persian and Latin letters, their marks, digits and blanks, so that generated texts meet the folds. */
 const typedChar = fc.constantFrom(
-  ...'ابتثجحخدذرزسشصضطظعغفقلمنهوي' + 'أإآءؤئةىكیکپچژگ' + '\u064b\u064c\u064d\u064e\u064f\u0650\u0651\u0652\u0670\u0640',
-  ...'aAāĀsṢʿʾ\'-' + '0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹' + ' \u200c\u00a0\t',
+  ...('ابتثجحخدذرزسشصضطظعغفقلمنهوي' + 'أإآءؤئةىكیکپچژگ' + '\u064b\u064c\u064d\u064e\u064f\u0650\u0651\u0652\u0670\u0640'),
+  ...("aAāĀsṢʿʾ'-" + '0123456789٠١٢٣٤٥٦٧٨٩۰۱۲۳۴۵۶۷۸۹' + ' \u200c\u00a0\t'),
 );
 const typedText = fc.string({ unit: fc.oneof(typedChar, fc.string({ unit: 'binary', maxLength: 1 })) });
 
@@ -100,22 +100,25 @@ for (let d = 0; d < 10; d++) {
   for (const f of forms) TYPINGS[f] = forms;
 }
 const retype = (word: string) =>
-  fc.tuple(
-    ...Array.from(word, (c) => {
-      const forms = TYPINGS[c] ?? (/\p{Script=Latin}/u.test(c) ? [c, c.toUpperCase()] : [c]);
-      const mark = /\p{Script=Arabic}/u.test(c) ? fc.constantFrom('', '\u064e', '\u0651', '\u0652', '\u0640') : fc.constant('');
-      return fc.tuple(fc.constantFrom(...forms), mark).map(([f, m]) => f + m);
-    }),
-  ).map((parts) => parts.join(''));
+  fc
+    .tuple(
+      ...Array.from(word, (c) => {
+        const forms = TYPINGS[c] ?? (/\p{Script=Latin}/u.test(c) ? [c, c.toUpperCase()] : [c]);
+        const mark = /\p{Script=Arabic}/u.test(c) ? fc.constantFrom('', '\u064e', '\u0651', '\u0652', '\u0640') : fc.constant('');
+        return fc.tuple(fc.constantFrom(...forms), mark).map(([f, m]) => f + m);
+      }),
+    )
+    .map((parts) => parts.join(''));
 
 describe('the real phrase rows', () => {
   it('are each found by every word of their cells, typed in any of its forms', () => {
-    const rowAndWord = fc
-      .constantFrom(...realRows)
-      .chain((cells) => {
-        const words = cells.join(' ').split(/\s+/u).filter(Boolean);
-        return fc.tuple(fc.constant(cells), fc.constantFrom(...words).chain(retype));
-      });
-    fc.assert(fc.property(rowAndWord, ([cells, typed]) => matches(cells, typed)), { numRuns: 2000 });
+    const rowAndWord = fc.constantFrom(...realRows).chain((cells) => {
+      const words = cells.join(' ').split(/\s+/u).filter(Boolean);
+      return fc.tuple(fc.constant(cells), fc.constantFrom(...words).chain(retype));
+    });
+    fc.assert(
+      fc.property(rowAndWord, ([cells, typed]) => matches(cells, typed)),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -19,7 +19,8 @@ async function open(name: 'arabic' | 'en_arabic') {
     search.dispatchEvent(new Event('input'));
   };
   const body = document.querySelector('#phrase_table tbody') as HTMLTableSectionElement;
-  const shownRows = () => (Array.from(body.children) as HTMLTableRowElement[]).filter((r) => !r.hidden && !r.classList.contains('no_match'));
+  const shownRows = () =>
+    (Array.from(body.children) as HTMLTableRowElement[]).filter((r) => !r.hidden && !r.classList.contains('no_match'));
   const info = () => document.getElementById('phrase_table_info')?.textContent;
   return { search, type, body, shownRows, info };
 }

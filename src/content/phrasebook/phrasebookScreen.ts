@@ -40,7 +40,13 @@ function buildIndex(doc: Document, book: AnyBook, main: HTMLElement, search: HTM
   const t = PHRASEBOOK_TEXTS[book.language];
   const index = doc.createElement('div');
   index.id = 'translate_list';
-  const searchLink = jumpLink(doc, () => search, SEARCH_ID, t.search, () => search.focus());
+  const searchLink = jumpLink(
+    doc,
+    () => search,
+    SEARCH_ID,
+    t.search,
+    () => search.focus(),
+  );
   searchLink.className = 'search_link';
   const line = doc.createElement('b');
   line.textContent = t.indexLine;
@@ -109,7 +115,10 @@ function mount(ctx: ScreenContext, book: AnyBook): MountedScreen {
   info.setAttribute('role', 'status');
   const notes = doc.createElement('div');
   notes.className = 'phrase_notes';
-  for (const [text, className] of [[t.standing, 'phrase_standing'], [t.key, 'phrase_key']] as const) {
+  for (const [text, className] of [
+    [t.standing, 'phrase_standing'],
+    [t.key, 'phrase_key'],
+  ] as const) {
     if (!text) continue;
     const p = doc.createElement('p');
     p.className = className;

@@ -26,7 +26,8 @@ export const PHRASEBOOK_TEXTS: Record<PhraseLanguage, PhrasebookTexts> = {
     search: 'جستجو',
     indexLine: 'دسته بندی لغات :',
     toTop: 'بازگشت به فهرست',
-    standing: 'این عبارت‌ها را خود راهنما نوشته است و هنوز یک عرب‌زبان آن‌ها را بازبینی نکرده است. واژه‌هایی که عراقی‌ها به کار می‌برند با «(عراقی)» نشان داده شده‌اند.',
+    standing:
+      'این عبارت‌ها را خود راهنما نوشته است و هنوز یک عرب‌زبان آن‌ها را بازبینی نکرده است. واژه‌هایی که عراقی‌ها به کار می‌برند با «(عراقی)» نشان داده شده‌اند.',
     table: {
       info: 'نمایش _START_ تا _END_ از _TOTAL_ کلمه',
       infoEmpty: 'هیچ گزینه ای یافت نشد',
@@ -57,8 +58,6 @@ const count = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, 
 /** The information line for `shown` rows out of `total`: all shown rows stand on one page. */
 export function infoLine(texts: TableTexts, shown: number, total: number): string {
   const main =
-    shown === 0
-      ? texts.infoEmpty
-      : texts.info.replace('_START_', count(1)).replace('_END_', count(shown)).replace('_TOTAL_', count(shown));
+    shown === 0 ? texts.infoEmpty : texts.info.replace('_START_', count(1)).replace('_END_', count(shown)).replace('_TOTAL_', count(shown));
   return shown === total ? main : `${main} ${texts.infoFiltered.replace('_MAX_', count(total))}`;
 }

@@ -37,16 +37,32 @@ function fixture() {
     emendations: [{ line: 'l2', source: 'وعلي', adopted: 'وعلى', witness: 'https://example.org' }],
     sections: [
       { passages: [{ lines: [{ id: 'l1', ar: 'السلام عليك يا أبا عبد الله' }] }] },
-      { instruction: { id: 'i1', ar: 'ثم يقول مائة مرة' }, passages: [{ lines: [{ id: 'l2', ar: 'وعلى الأرواح' }, { id: 'l3', ar: 'التي حلت بفنائك' }] }] },
+      {
+        instruction: { id: 'i1', ar: 'ثم يقول مائة مرة' },
+        passages: [
+          {
+            lines: [
+              { id: 'l2', ar: 'وعلى الأرواح' },
+              { id: 'l3', ar: 'التي حلت بفنائك' },
+            ],
+          },
+        ],
+      },
     ],
   };
   const fa: TranslationFile = {
-    prayer: 'ashura', language: 'fa', translator: 't', complete: true,
+    prayer: 'ashura',
+    language: 'fa',
+    translator: 't',
+    complete: true,
     instructions: { i1: 'سپس صد مرتبه بگو:' },
     lines: { l1: 'سلام بر تو ای اباعبدالله', l2: 'و بر جان‌ها', l3: 'که به آستانت فرود آمدند' },
   };
   const en: TranslationFile = {
-    prayer: 'ashura', language: 'en', translator: 't', complete: true,
+    prayer: 'ashura',
+    language: 'en',
+    translator: 't',
+    complete: true,
     introduction: { title: 'Ziyarat Ashura', paragraphs: ['Said on the tenth of Muharram.'] },
     instructions: { i1: 'Then say a hundred times:' },
     lines: { l1: 'Peace be upon you, O Aba Abdillah', l2: 'and upon the souls', l3: 'that alighted at your courtyard' },
@@ -63,28 +79,133 @@ describe('the checker finds', () => {
   });
 
   it.each<[string, (f: Files) => void, string]>([
-    ['a footnote number left in the Arabic', (f) => { lineOf(f, 0).ar = 'السلام عليك 314 يا أبا عبد الله'; }, 'ashura.ar: l1: not plain Arabic script'],
-    ['Persian letters in the Arabic', (f) => { lineOf(f, 0).ar = 'السلام علیک'; }, 'ashura.ar: l1: not plain Arabic script'],
-    ['markup in the Arabic', (f) => { lineOf(f, 0).ar = 'السلام <b>عليك</b>'; }, 'ashura.ar: l1: markup character'],
-    ['an empty Arabic line', (f) => { lineOf(f, 1).ar = ' '; }, 'ashura.ar: l2: empty text'],
-    ['a line id used twice', (f) => { lineOf(f, 2).id = 'l2'; }, 'ashura.ar: id "l2" used twice'],
-    ['an emendation whose reading is not in its line', (f) => { f.ar.emendations[0]!.adopted = 'وعليك'; }, 'ashura.ar: l2: the adopted reading'],
-    ['a source without its commit', (f) => { f.ar.source.commit = 'abc'; }, 'ashura.ar: source commit'],
-    ['a passage without lines', (f) => { f.ar.sections[0]!.passages[0]!.lines = []; }, 'ashura.ar: section 1 passage 1 has no lines'],
-    ['a missing Persian line', (f) => { delete f.fa.lines.l3; }, 'ashura.fa: no entry for line "l3"'],
-    ['an English line for no Arabic line', (f) => { f.en.lines.l9 = 'stray'; }, 'ashura.en: entry "l9" matches no Arabic line'],
-    ['an untranslated line in a file that says it is complete', (f) => { f.fa.lines.l2 = null; }, 'ashura.fa: line "l2" is untranslated'],
-    ['English text on the Persian screen', (f) => { f.fa.lines.l1 = 'Peace be upon you'; }, 'ashura.fa: l1: not Persian script'],
-    ['Arabic pasted as the Persian translation', (f) => { f.fa.lines.l1 = 'السلام عليك'; }, 'ashura.fa: l1: not Persian script'],
-    ['Arabic text on the English screen', (f) => { f.en.lines.l1 = 'السلام عليك'; }, 'ashura.en: l1: not English'],
-    ['a missing heading', (f) => { f.fa.instructions = {}; }, 'ashura.fa: no heading for instruction "i1"'],
-    ['a heading that is a paragraph', (f) => { f.en.instructions.i1 = 'Then say '.repeat(12).trim(); }, 'ashura.en: i1: heading of 107 characters'],
-    ['an English screen without introduction', (f) => { delete f.en.introduction; }, 'ashura.en: the English screen needs an introduction'],
+    [
+      'a footnote number left in the Arabic',
+      (f) => {
+        lineOf(f, 0).ar = 'السلام عليك 314 يا أبا عبد الله';
+      },
+      'ashura.ar: l1: not plain Arabic script',
+    ],
+    [
+      'Persian letters in the Arabic',
+      (f) => {
+        lineOf(f, 0).ar = 'السلام علیک';
+      },
+      'ashura.ar: l1: not plain Arabic script',
+    ],
+    [
+      'markup in the Arabic',
+      (f) => {
+        lineOf(f, 0).ar = 'السلام <b>عليك</b>';
+      },
+      'ashura.ar: l1: markup character',
+    ],
+    [
+      'an empty Arabic line',
+      (f) => {
+        lineOf(f, 1).ar = ' ';
+      },
+      'ashura.ar: l2: empty text',
+    ],
+    [
+      'a line id used twice',
+      (f) => {
+        lineOf(f, 2).id = 'l2';
+      },
+      'ashura.ar: id "l2" used twice',
+    ],
+    [
+      'an emendation whose reading is not in its line',
+      (f) => {
+        f.ar.emendations[0]!.adopted = 'وعليك';
+      },
+      'ashura.ar: l2: the adopted reading',
+    ],
+    [
+      'a source without its commit',
+      (f) => {
+        f.ar.source.commit = 'abc';
+      },
+      'ashura.ar: source commit',
+    ],
+    [
+      'a passage without lines',
+      (f) => {
+        f.ar.sections[0]!.passages[0]!.lines = [];
+      },
+      'ashura.ar: section 1 passage 1 has no lines',
+    ],
+    [
+      'a missing Persian line',
+      (f) => {
+        delete f.fa.lines.l3;
+      },
+      'ashura.fa: no entry for line "l3"',
+    ],
+    [
+      'an English line for no Arabic line',
+      (f) => {
+        f.en.lines.l9 = 'stray';
+      },
+      'ashura.en: entry "l9" matches no Arabic line',
+    ],
+    [
+      'an untranslated line in a file that says it is complete',
+      (f) => {
+        f.fa.lines.l2 = null;
+      },
+      'ashura.fa: line "l2" is untranslated',
+    ],
+    [
+      'English text on the Persian screen',
+      (f) => {
+        f.fa.lines.l1 = 'Peace be upon you';
+      },
+      'ashura.fa: l1: not Persian script',
+    ],
+    [
+      'Arabic pasted as the Persian translation',
+      (f) => {
+        f.fa.lines.l1 = 'السلام عليك';
+      },
+      'ashura.fa: l1: not Persian script',
+    ],
+    [
+      'Arabic text on the English screen',
+      (f) => {
+        f.en.lines.l1 = 'السلام عليك';
+      },
+      'ashura.en: l1: not English',
+    ],
+    [
+      'a missing heading',
+      (f) => {
+        f.fa.instructions = {};
+      },
+      'ashura.fa: no heading for instruction "i1"',
+    ],
+    [
+      'a heading that is a paragraph',
+      (f) => {
+        f.en.instructions.i1 = 'Then say '.repeat(12).trim();
+      },
+      'ashura.en: i1: heading of 107 characters',
+    ],
+    [
+      'an English screen without introduction',
+      (f) => {
+        delete f.en.introduction;
+      },
+      'ashura.en: the English screen needs an introduction',
+    ],
   ])('%s', (_, breakIt, expected) => {
     const files = fixture();
     breakIt(files);
     const problems = checkPrayer('ashura', files);
-    expect(problems.some((p) => p.startsWith(expected)), problems.join('\n')).toBe(true);
+    expect(
+      problems.some((p) => p.startsWith(expected)),
+      problems.join('\n'),
+    ).toBe(true);
   });
 
   it('untranslated lines allowed where the file says it is not complete', () => {

@@ -18,8 +18,8 @@ function textProblems(where: string, text: string, language: 'ar' | TranslationL
   else if (language === 'ar' && !ARABIC_TEXT.test(text)) say(`${where}: not plain Arabic script: ${JSON.stringify(text)}`);
   else if (language === 'fa' && (LATIN_LETTER.test(text) || ARABIC_ONLY_LETTER.test(text) || !ARABIC_LETTER.test(text))) {
     say(`${where}: not Persian script: ${JSON.stringify(text)}`);
-  }
-  else if (language === 'en' && (ARABIC_LETTER.test(text) || !LATIN_LETTER.test(text))) say(`${where}: not English: ${JSON.stringify(text)}`);
+  } else if (language === 'en' && (ARABIC_LETTER.test(text) || !LATIN_LETTER.test(text)))
+    say(`${where}: not English: ${JSON.stringify(text)}`);
 }
 
 /** Every line and instruction id of an Arabic file, in reading order. */

@@ -30,7 +30,10 @@ const TRANSLATIONS: Record<TranslationLanguage, Record<PrayerId, Loader>> = {
 };
 
 /** The Arabic text of a prayer and its translation into the screen's language. */
-export async function loadPrayer(prayer: PrayerId, language: TranslationLanguage): Promise<{ arabic: ArabicFile; translation: TranslationFile }> {
+export async function loadPrayer(
+  prayer: PrayerId,
+  language: TranslationLanguage,
+): Promise<{ arabic: ArabicFile; translation: TranslationFile }> {
   const [arabic, translation] = await Promise.all([ARABIC[prayer](), TRANSLATIONS[language][prayer]()]);
   return { arabic: arabic.default as ArabicFile, translation: translation.default as TranslationFile };
 }

@@ -22,7 +22,8 @@ const VERSIONS: Readonly<Record<TranslationLanguage, Partial<Record<PrayerId, st
     amin: 'این متن به روایت ابن قولویه است و در چند کلمه با نسخه‌ای که بیشتر دعانامه‌ها امروز چاپ می‌کنند (به روایت جابر از امام باقر علیه السلام) فرق دارد.',
   },
   en: {
-    ashura: 'The text follows al-Tusi’s wording, which differs in places from the one most prayer books print today and groups recite from.',
+    ashura:
+      'The text follows al-Tusi’s wording, which differs in places from the one most prayer books print today and groups recite from.',
     amin: 'The text follows the wording of Ibn Qulawayh, which differs in a few words from the version most prayer books print today, narrated by Jabir from Imam al-Baqir.',
   },
 };
@@ -47,7 +48,9 @@ export function prayerNote(prayer: PrayerId, source: ArabicSource, language: Tra
   const version = VERSIONS[language][prayer];
   const pages = source.pages.replace(/-/g, '–');
   const edition =
-    language === 'fa' ? `${source.work}، ${source.edition}، ${/^\d/.test(pages) ? `ص ${pages}` : pages}` : `${ENGLISH_EDITIONS[prayer]}, ${/^\d/.test(pages) ? `pp. ${pages}` : pages.replace(/^ج (\d+) ص /, 'vol. $1, pp. ')}`;
+    language === 'fa'
+      ? `${source.work}، ${source.edition}، ${/^\d/.test(pages) ? `ص ${pages}` : pages}`
+      : `${ENGLISH_EDITIONS[prayer]}, ${/^\d/.test(pages) ? `pp. ${pages}` : pages.replace(/^ج (\d+) ص /, 'vol. $1, pp. ')}`;
   return {
     edition,
     ...(language === 'fa' ? { editionLang: 'ar' as const } : {}),

@@ -18,7 +18,10 @@ async function open(name: string) {
   const base = f.platform.media.create;
   f.platform.media.create = (locator, done, fail) => (created.push(locator), base(locator, done, fail));
   const screen = screenByName(name)!;
-  await startScreen(window as never, f.platform, screen, await loadKind(screen), { intake: check_auto_location, start_check_auto_location });
+  await startScreen(window as never, f.platform, screen, await loadKind(screen), {
+    intake: check_auto_location,
+    start_check_auto_location,
+  });
   return { created };
 }
 

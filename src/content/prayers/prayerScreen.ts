@@ -23,11 +23,13 @@ function noteElement(doc: Document, note: PrayerNote, language: 'fa' | 'en'): HT
   title.textContent = note.edition;
   if (note.editionLang) title.lang = note.editionLang;
   edition.append(EDITION_LABEL[language], title);
-  const lines = [note.digitisation, note.version, note.review].filter((t): t is string => !!t).map((t) => {
-    const p = doc.createElement('p');
-    p.textContent = t;
-    return p;
-  });
+  const lines = [note.digitisation, note.version, note.review]
+    .filter((t): t is string => !!t)
+    .map((t) => {
+      const p = doc.createElement('p');
+      p.textContent = t;
+      return p;
+    });
   box.append(edition, ...lines);
   return box;
 }

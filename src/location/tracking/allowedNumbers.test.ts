@@ -11,7 +11,10 @@ beforeEach(() => document.body.replaceChildren());
 
 async function openAllowed(local: Record<string, string>) {
   const fake = fakePlatform({ local });
-  await startScreen(window, fake.platform, screenByName('map_auto_tel') as FrameScreen, kind, { intake: check_auto_location, start_check_auto_location });
+  await startScreen(window, fake.platform, screenByName('map_auto_tel') as FrameScreen, kind, {
+    intake: check_auto_location,
+    start_check_auto_location,
+  });
   const shown = () => [...document.querySelectorAll('#allowed_numbers li bdi')].map((b) => b.textContent);
   return { fake, shown };
 }

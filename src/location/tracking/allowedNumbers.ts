@@ -64,12 +64,22 @@ export function mountAllowedNumbers(doc: Document, main: HTMLElement, platform: 
   /** Asks the companion whether location is on, and offers its settings when it is off. */
   const check_is_gps_enabled = (): void => {
     if (!platform.device.has('locationExchange')) return;
-    platform.locationService.call('isGpsEnabled', '', (result) => {
-      if (result.replace('result:', '') !== 'false') return;
-      platform.dialogs.confirm(GPS_MESSAGE, (b) => {
-        if (b === 1) platform.locationService.call('openGpsSettings', '', ignore, ignore);
-      }, '', GPS_BUTTONS);
-    }, ignore);
+    platform.locationService.call(
+      'isGpsEnabled',
+      '',
+      (result) => {
+        if (result.replace('result:', '') !== 'false') return;
+        platform.dialogs.confirm(
+          GPS_MESSAGE,
+          (b) => {
+            if (b === 1) platform.locationService.call('openGpsSettings', '', ignore, ignore);
+          },
+          '',
+          GPS_BUTTONS,
+        );
+      },
+      ignore,
+    );
   };
 
   return { hooks: { afterIntake: check_is_gps_enabled }, api: { check_is_gps_enabled } };

@@ -12,7 +12,10 @@ export function mountHelp(doc: Document, main: HTMLElement) {
   const sections = element(doc, 'ol', { class: 'help_sections' });
   for (const s of HELP_SECTIONS) {
     const li = element(doc, 'li', { class: 'help_section' });
-    li.append(element(doc, 'h3', { class: 'tracking_subheading', text: s.title }), ...s.paragraphs.map((p) => element(doc, 'p', { text: p })));
+    li.append(
+      element(doc, 'h3', { class: 'tracking_subheading', text: s.title }),
+      ...s.paragraphs.map((p) => element(doc, 'p', { text: p })),
+    );
     const picture = element(doc, 'img', { class: 'help_picture' });
     picture.src = s.picture;
     picture.alt = s.alt;

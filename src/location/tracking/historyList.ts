@@ -16,7 +16,10 @@ export function mountHistory(doc: Document, main: HTMLElement, platform: Platfor
   section.append(list);
   main.append(section);
 
-  const records = store.history().filter((r) => r !== '').reverse();
+  const records = store
+    .history()
+    .filter((r) => r !== '')
+    .reverse();
   if (records.length === 0) list.append(element(doc, 'li', { class: 'history_empty', text: HISTORY_EMPTY }));
   for (const record of records) {
     const li = element(doc, 'li', { class: 'history_entry' });

@@ -48,5 +48,8 @@ export const SUGGESTION_COUNT = 8;
 export function suggestions(requested: readonly string[], typed: string): string[] {
   const start = requestNumber(typed);
   if (start === '') return [];
-  return [...requested].reverse().filter((n) => n.startsWith(start)).slice(0, SUGGESTION_COUNT);
+  return [...requested]
+    .reverse()
+    .filter((n) => n.startsWith(start))
+    .slice(0, SUGGESTION_COUNT);
 }

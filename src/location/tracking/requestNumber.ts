@@ -55,12 +55,17 @@ export function mountRequest(doc: Document, main: HTMLElement, platform: Platfor
       platform.dialogs.alert(SENT_MESSAGE, null, 'اطلاعیه', 'تائید');
       return;
     }
-    platform.dialogs.confirm(REMINDER_MESSAGE, (b) => {
-      if (b === 1) {
-        field.value = '';
-        platform.smsApp.open(`sms:${number}${platform.smsApp.bodySeparator()}body=${REQUEST_SMS_TEXT}`);
-      } else openScreen(platform, 'map_auto_help');
-    }, 'تذکر', REMINDER_BUTTONS);
+    platform.dialogs.confirm(
+      REMINDER_MESSAGE,
+      (b) => {
+        if (b === 1) {
+          field.value = '';
+          platform.smsApp.open(`sms:${number}${platform.smsApp.bodySeparator()}body=${REQUEST_SMS_TEXT}`);
+        } else openScreen(platform, 'map_auto_help');
+      },
+      'تذکر',
+      REMINDER_BUTTONS,
+    );
   };
   submit.addEventListener('click', send_number);
   cancel.addEventListener('click', () => runBackAction(platform, 'go_back'));

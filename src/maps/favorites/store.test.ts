@@ -41,16 +41,36 @@ describe('the favorites store', () => {
     ['unreadable latitude list', { favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' }, []],
     ['latitude list not a list', { favorites_lat: '5', favorites_long: '[]', favorites_title: '[]' }, []],
     ['unreadable longitude list', { favorites_lat: '["",32]', favorites_long: 'nope', favorites_title: '["","x"]' }, []],
-    ['unreadable title list', { favorites_lat: '["",32]', favorites_long: '["",44]', favorites_title: '{' }, [{ latitude: 32, longitude: 44, title: '' }]],
-    ['entries that are no position', { favorites_lat: '["",null,"abc",32,"32.5"]', favorites_long: '["",44,44,"",44.5]', favorites_title: '["","a","b","c",7]' }, [{ latitude: 32.5, longitude: 44.5, title: '' }]],
-    ['shorter longitude list', { favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: '["","a","b"]' }, [{ latitude: 32, longitude: 44, title: 'a' }]],
+    [
+      'unreadable title list',
+      { favorites_lat: '["",32]', favorites_long: '["",44]', favorites_title: '{' },
+      [{ latitude: 32, longitude: 44, title: '' }],
+    ],
+    [
+      'entries that are no position',
+      { favorites_lat: '["",null,"abc",32,"32.5"]', favorites_long: '["",44,44,"",44.5]', favorites_title: '["","a","b","c",7]' },
+      [{ latitude: 32.5, longitude: 44.5, title: '' }],
+    ],
+    [
+      'shorter longitude list',
+      { favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: '["","a","b"]' },
+      [{ latitude: 32, longitude: 44, title: 'a' }],
+    ],
   ])('reads a store with an %s without failing', (_name, local, expected) => {
     expect(readFavorites(favs(memoryStore(local)))).toEqual(expected);
   });
 
   it.each([
-    ['readable lists', { favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' }, ['["",""]', '["",44]', '["","x"]']],
-    ['one readable list', { favorites_lat: '{oops', favorites_long: 'nope', favorites_title: '["","x","y"]' }, ['["","",""]', '["","",""]', '["","x","y"]']],
+    [
+      'readable lists',
+      { favorites_lat: '{oops', favorites_long: '["",44]', favorites_title: '["","x"]' },
+      ['["",""]', '["",44]', '["","x"]'],
+    ],
+    [
+      'one readable list',
+      { favorites_lat: '{oops', favorites_long: 'nope', favorites_title: '["","x","y"]' },
+      ['["","",""]', '["","",""]', '["","x","y"]'],
+    ],
     ['nothing readable', { favorites_lat: '{', favorites_long: '{' }, ['[""]', '[""]', '[""]']],
   ])('an unreadable latitude list keeps what is readable, aligned: %s', (_name, local, expected) => {
     const broken = memoryStore(local);
@@ -68,7 +88,6 @@ describe('the favorites store', () => {
   });
 
   it('keeps a new favorite aligned in short lists', () => {
-
     const short = memoryStore({ favorites_lat: '["",32,33]', favorites_long: '["",44]', favorites_title: 'nope' });
     appendFavorite(favs(short), { latitude: 34, longitude: 45, title: 'new' });
     expect(keys(short)).toEqual(['["",32,33,34]', '["",44,"",45]', '["","","","new"]']);

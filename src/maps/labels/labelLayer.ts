@@ -27,7 +27,10 @@ export class LabelLayer extends L.Layer {
   private shownZoom = NaN;
   private pane: HTMLElement | null = null;
 
-  constructor(private readonly language: LabelLanguage, private readonly entries: readonly LabelEntry[]) {
+  constructor(
+    private readonly language: LabelLanguage,
+    private readonly entries: readonly LabelEntry[],
+  ) {
     super();
   }
 

@@ -7,7 +7,17 @@ const ENTRIES = (labelFile as unknown as LabelFile).labels;
 const ZOOMS = [...Array(16).keys()].map((i) => i + 1);
 
 const place = (id: string, at: [number, number], rank: number, extra: Partial<LabelEntry> = {}): LabelEntry => ({
-  id, kind: 'place', fa: id, en: id, w: { fa: 3, en: 3 }, rank, minZoom: 5, maxZoom: 16, tier: 2, at, ...extra,
+  id,
+  kind: 'place',
+  fa: id,
+  en: id,
+  w: { fa: 3, en: 3 },
+  rank,
+  minZoom: 5,
+  maxZoom: 16,
+  tier: 2,
+  at,
+  ...extra,
 });
 
 describe('label placement', () => {
@@ -16,8 +26,10 @@ describe('label placement', () => {
       const { labels, dots } = placeLabels(ENTRIES, z, language);
       const clashes: string[] = [];
       for (let i = 0; i < labels.length; i++) {
-        for (let j = i + 1; j < labels.length; j++) if (overlaps(labels[i]!.box, labels[j]!.box)) clashes.push(`${labels[i]!.id} / ${labels[j]!.id}`);
-        for (const d of dots) if (overlaps(labels[i]!.box, [d.x - d.r, d.y - d.r, d.x + d.r, d.y + d.r])) clashes.push(`${labels[i]!.id} / dot ${d.id}`);
+        for (let j = i + 1; j < labels.length; j++)
+          if (overlaps(labels[i]!.box, labels[j]!.box)) clashes.push(`${labels[i]!.id} / ${labels[j]!.id}`);
+        for (const d of dots)
+          if (overlaps(labels[i]!.box, [d.x - d.r, d.y - d.r, d.x + d.r, d.y + d.r])) clashes.push(`${labels[i]!.id} / dot ${d.id}`);
       }
       expect(clashes).toEqual([]);
       expect(labels.length).toBeGreaterThan(0);

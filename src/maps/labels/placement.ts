@@ -41,16 +41,21 @@ export interface Placement {
 const HALO = 3;
 const PAD = 2;
 
-const lerp = (z: number, lo: number, hi: number, a: number, b: number) => a + ((b - a) * Math.max(0, Math.min(1, (z - lo) / (hi - lo))));
+const lerp = (z: number, lo: number, hi: number, a: number, b: number) => a + (b - a) * Math.max(0, Math.min(1, (z - lo) / (hi - lo)));
 
 /** Text size in CSS pixels of a name of the kind (and place tier) at zoom z. */
 export function textSize(kind: LabelKind, z: number, tier: 0 | 1 | 2 = 2): number {
   switch (kind) {
-    case 'country': return 18;
-    case 'place': return [lerp(z, 8, 14, 15, 22), lerp(z, 8, 14, 13, 18), lerp(z, 8, 14, 12, 15.5)][tier]!;
-    case 'region': return 13;
-    case 'road': return lerp(z, 10, 14, 13, 15);
-    default: return lerp(z, 8, 14, 12.5, 15);
+    case 'country':
+      return 18;
+    case 'place':
+      return [lerp(z, 8, 14, 15, 22), lerp(z, 8, 14, 13, 18), lerp(z, 8, 14, 12, 15.5)][tier]!;
+    case 'region':
+      return 13;
+    case 'road':
+      return lerp(z, 10, 14, 13, 15);
+    default:
+      return lerp(z, 8, 14, 12.5, 15);
   }
 }
 
@@ -85,31 +90,48 @@ class Collider {
 }
 
 function rotatedBox(x: number, y: number, hw: number, hh: number, angle: number): Box {
-  const c = Math.abs(Math.cos(angle)), s = Math.abs(Math.sin(angle));
-  const ex = hw * c + hh * s + PAD, ey = hw * s + hh * c + PAD;
+  const c = Math.abs(Math.cos(angle)),
+    s = Math.abs(Math.sin(angle));
+  const ex = hw * c + hh * s + PAD,
+    ey = hw * s + hh * c + PAD;
   return [x - ex, y - ey, x + ex, y + ey];
 }
 
 /** Order of placement: the country, the towns the map is about, cities, waters, then the rest. */
 function priority(e: LabelEntry): number {
-  const group = e.kind === 'country' ? 0
-    : e.kind === 'place' ? [1, 2, 5][e.tier ?? 2]!
-      : e.kind === 'road' ? (e.rank < 0 ? 1.5 : 6)
-        : e.kind === 'water' ? 3 : e.kind === 'river' ? 4 : 7;
+  const group =
+    e.kind === 'country'
+      ? 0
+      : e.kind === 'place'
+        ? [1, 2, 5][e.tier ?? 2]!
+        : e.kind === 'road'
+          ? e.rank < 0
+            ? 1.5
+            : 6
+          : e.kind === 'water'
+            ? 3
+            : e.kind === 'river'
+              ? 4
+              : 7;
   return group * 1000 + e.rank;
 }
 
 export function placeLabels(entries: readonly LabelEntry[], z: number, language: LabelLanguage): Placement {
   const placement: Placement = { z, language, labels: [], dots: [] };
   const collider = new Collider();
-  const shown = entries.filter((e) => e.minZoom <= z && z <= e.maxZoom).sort((a, b) => priority(a) - priority(b) || a.id.localeCompare(b.id));
+  const shown = entries
+    .filter((e) => e.minZoom <= z && z <= e.maxZoom)
+    .sort((a, b) => priority(a) - priority(b) || a.id.localeCompare(b.id));
 
   // Dots first, so that no name covers another place's dot.
   const dotOf = new Map<string, PlacedDot>();
   for (const e of shown) {
     if ((e.kind !== 'place' && e.kind !== 'country') || !e.at) continue;
     const [x, y] = project(e.at, z);
-    const dot: PlacedDot = e.kind === 'country' ? { id: e.id, x, y, r: 9, tier: 0, ring: true } : { id: e.id, x, y, r: dotRadius(z, e.tier ?? 2), tier: e.tier ?? 2 };
+    const dot: PlacedDot =
+      e.kind === 'country'
+        ? { id: e.id, x, y, r: 9, tier: 0, ring: true }
+        : { id: e.id, x, y, r: dotRadius(z, e.tier ?? 2), tier: e.tier ?? 2 };
     placement.dots.push(dot);
     dotOf.set(e.id, dot);
     collider.add([x - dot.r - 1, y - dot.r - 1, x + dot.r + 1, y + dot.r + 1]);
@@ -119,7 +141,8 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
     const text = e[language];
     const lang: LabelLanguage = language === 'fa' && e.faMissing ? 'en' : language;
     const size = textSize(e.kind, z, e.tier);
-    const hw = (e.w[language] * size) / 2 + HALO, hh = size * 0.68 + HALO;
+    const hw = (e.w[language] * size) / 2 + HALO,
+      hh = size * 0.68 + HALO;
     const tryAt = (spots: [number, number][], angle = 0): boolean => {
       for (const [x, y] of spots) {
         const box = rotatedBox(x, y, hw, hh, angle);
@@ -134,7 +157,12 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
     if (dot) {
       const gap = dot.r + PAD + 1;
       // Beside the dot on the side where the text starts reading, else the other side, above, below.
-      const sides: [number, number][] = [[dot.x + gap + hw, dot.y], [dot.x - gap - hw, dot.y], [dot.x, dot.y - gap - hh], [dot.x, dot.y + gap + hh]];
+      const sides: [number, number][] = [
+        [dot.x + gap + hw, dot.y],
+        [dot.x - gap - hw, dot.y],
+        [dot.x, dot.y - gap - hh],
+        [dot.x, dot.y + gap + hh],
+      ];
       if (language === 'fa') [sides[0], sides[1]] = [sides[1]!, sides[0]!];
       tryAt(sides);
     } else if (e.at) {
@@ -147,14 +175,21 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
       const near = (x: number, y: number) => {
         const [cx, cy] = [Math.floor(x / spacing), Math.floor(y / spacing)];
         for (let i = -1; i <= 1; i++) {
-          for (let j = -1; j <= 1; j++) if (mine.get(`${cx + i},${cy + j}`)?.some(([mx, my]) => Math.hypot(mx - x, my - y) < spacing)) return true;
+          for (let j = -1; j <= 1; j++)
+            if (mine.get(`${cx + i},${cy + j}`)?.some(([mx, my]) => Math.hypot(mx - x, my - y) < spacing)) return true;
         }
         return false;
       };
       // Clear of the drawn line's half width, which doubles with each zoom past the tiles' last.
       const clear = (e.kind === 'road' ? 6 : 3) * 2 ** Math.max(0, z - 14);
       for (const line of e.lines) {
-        for (const spot of lineSpots(line.map((p) => project(p, z)), hw, hh, spacing, clear)) {
+        for (const spot of lineSpots(
+          line.map((p) => project(p, z)),
+          hw,
+          hh,
+          spacing,
+          clear,
+        )) {
           if (near(spot.x, spot.y) || !tryAt([[spot.x, spot.y]], spot.angle)) continue;
           const k = cell(spot.x, spot.y);
           mine.set(k, [...(mine.get(k) ?? []), [spot.x, spot.y]]);
@@ -166,20 +201,28 @@ export function placeLabels(entries: readonly LabelEntry[], z: number, language:
 }
 
 /** Spots along a line (world pixels) where a straight text of half sizes hw, hh fits beside it. */
-export function lineSpots(pts: [number, number][], hw: number, hh: number, spacing: number, clear = 0): { x: number; y: number; angle: number }[] {
+export function lineSpots(
+  pts: [number, number][],
+  hw: number,
+  hh: number,
+  spacing: number,
+  clear = 0,
+): { x: number; y: number; angle: number }[] {
   const cum = [0];
   for (let i = 1; i < pts.length; i++) cum.push(cum[i - 1]! + Math.hypot(pts[i]![0] - pts[i - 1]![0], pts[i]![1] - pts[i - 1]![1]));
   const total = cum[cum.length - 1] ?? 0;
   const at = (d: number): [number, number] => {
     // The first vertex at or past distance d, by halving.
-    let lo = 1, hi = cum.length - 1;
+    let lo = 1,
+      hi = cum.length - 1;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
       if (cum[mid]! >= d) hi = mid;
       else lo = mid + 1;
     }
     const i = lo;
-    const a = pts[i - 1]!, b = pts[i]!;
+    const a = pts[i - 1]!,
+      b = pts[i]!;
     const t = (d - cum[i - 1]!) / (cum[i]! - cum[i - 1]! || 1);
     return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
   };
@@ -187,7 +230,9 @@ export function lineSpots(pts: [number, number][], hw: number, hh: number, spaci
   const spots: { x: number; y: number; angle: number }[] = [];
   // Short lines get one name in their middle, long ones one every spacing at most.
   for (let d = Math.min(spacing / 2, total / 2); d + len / 2 <= total && pts.length >= 2; d += spacing / 4) {
-    const [ax, ay] = at(d - len / 2), [bx, by] = at(d + len / 2), [mx, my] = at(d);
+    const [ax, ay] = at(d - len / 2),
+      [bx, by] = at(d + len / 2),
+      [mx, my] = at(d);
     const chord = Math.hypot(bx - ax, by - ay);
     if (chord < len * 0.85) continue; // too curved here for straight text
     const bulge = [0.2, 0.4, 0.6, 0.8].map((t) => {

@@ -50,11 +50,14 @@ function checkCategory(rule: CategoryRule, records: number, points: Poi[], say: 
   if (rule.texts) checkTally('texts of kind', tally(points.map((p) => textKind(p.popup_text))), rule.texts, say);
   for (const p of points) {
     const allowed = rule.iconTexts?.[p.icon];
-    if (allowed && !allowed.includes(textKind(p.popup_text))) say(`${p.id}: a ${p.icon} point needs a text of kind ${allowed.join(' or ')}`);
+    if (allowed && !allowed.includes(textKind(p.popup_text)))
+      say(`${p.id}: a ${p.icon} point needs a text of kind ${allowed.join(' or ')}`);
   }
   const outside = points.filter((p) => !inBox(ROUTE_AREA, p.latitude, p.longitude));
   if (outside.length !== (rule.outside ?? 0)) {
-    say(`${outside.length} points outside Najaf, Karbala and the road, expected ${rule.outside ?? 0}: ${outside.map((p) => p.id).join(', ')}`);
+    say(
+      `${outside.length} points outside Najaf, Karbala and the road, expected ${rule.outside ?? 0}: ${outside.map((p) => p.id).join(', ')}`,
+    );
   }
   if (rule.sameText && new Set(points.map((p) => p.popup_text)).size > 1) say('the points must all carry the same text');
 }
@@ -81,16 +84,22 @@ function checkLandmarks(language: PoiLanguage, byCategory: Map<PoiCategory, Poi[
   const outside = (c: PoiCategory) => (byCategory.get(c) ?? []).filter((p) => !inBox(ROUTE_AREA, p.latitude, p.longitude));
 
   for (const p of outside('ziyarati')) {
-    if (round4(p.latitude) !== LANDMARKS.baghdadHolyPlaceLatitude) say('ziyarati', `${p.id}: the holy place outside the route lies at ${LANDMARKS.baghdadHolyPlaceLatitude} N (Baghdad), not ${p.latitude}`);
+    if (round4(p.latitude) !== LANDMARKS.baghdadHolyPlaceLatitude)
+      say(
+        'ziyarati',
+        `${p.id}: the holy place outside the route lies at ${LANDMARKS.baghdadHolyPlaceLatitude} N (Baghdad), not ${p.latitude}`,
+      );
   }
   const transport = byCategory.get('transport') ?? [];
   if (transport.length > 0) {
     const east = Math.max(...transport.map((p) => p.longitude));
-    if (round4(east) !== LANDMARKS.farthestTransportLongitude) say('transport', `the farthest point lies at ${east} E, expected ${LANDMARKS.farthestTransportLongitude} E`);
+    if (round4(east) !== LANDMARKS.farthestTransportLongitude)
+      say('transport', `the farthest point lies at ${east} E, expected ${LANDMARKS.farthestTransportLongitude} E`);
   }
   if (language === 'fa') {
     for (const p of outside('edari')) {
-      if (Math.abs(p.latitude - LANDMARKS.outsideOfficesLatitude) > LANDMARKS.outsideOfficesTolerance) say('edari', `${p.id}: an office outside the route lies near ${LANDMARKS.outsideOfficesLatitude} N, not ${p.latitude}`);
+      if (Math.abs(p.latitude - LANDMARKS.outsideOfficesLatitude) > LANDMARKS.outsideOfficesTolerance)
+        say('edari', `${p.id}: an office outside the route lies near ${LANDMARKS.outsideOfficesLatitude} N, not ${p.latitude}`);
     }
     const consulates = new Set((byCategory.get('consoles') ?? []).map(at));
     for (const p of (byCategory.get('edari') ?? []).filter((q) => q.icon === 'console_icon')) {
@@ -104,10 +113,14 @@ function checkLandmarks(language: PoiLanguage, byCategory: Map<PoiCategory, Poi[
   for (const p of hotels) if (!najaf.includes(p) && !karbala.includes(p)) say('hotel', `${p.id}: lies neither in Najaf nor in Karbala`);
   if (language === 'en') {
     const want = LANDMARKS.englishHotels;
-    if (najaf.length !== want.najaf || karbala.length !== want.karbala) say('hotel', `${najaf.length} in Najaf and ${karbala.length} in Karbala, expected ${want.najaf} and ${want.karbala}`);
+    if (najaf.length !== want.najaf || karbala.length !== want.karbala)
+      say('hotel', `${najaf.length} in Najaf and ${karbala.length} in Karbala, expected ${want.najaf} and ${want.karbala}`);
     const shared = [...tally(hotels.map(at))].filter(([, n]) => n > 1);
     if (shared.length !== want.coincidingPairs || shared.some(([, n]) => n !== 2)) {
-      say('hotel', `positions held by more than one hotel: ${shared.map(([pos, n]) => `${pos} (${n})`).join('; ') || 'none'}; expected exactly ${want.coincidingPairs} pair`);
+      say(
+        'hotel',
+        `positions held by more than one hotel: ${shared.map(([pos, n]) => `${pos} (${n})`).join('; ') || 'none'}; expected exactly ${want.coincidingPairs} pair`,
+      );
     }
   }
 }

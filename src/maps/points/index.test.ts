@@ -33,7 +33,17 @@ describe('the point lists as a map screen takes them', () => {
 
   it('the switcher lists twelve Persian and nine English entries', () => {
     expect(SWITCHER_ENTRIES.fa).toHaveLength(12);
-    expect(SWITCHER_ENTRIES.en.map((e) => e.label)).toEqual(['Favorite Points', 'Holy Places', 'Health Service', 'Check Points', 'Hotel', 'Pillars', 'Transportation', 'Lost & Found', 'wifi']);
+    expect(SWITCHER_ENTRIES.en.map((e) => e.label)).toEqual([
+      'Favorite Points',
+      'Holy Places',
+      'Health Service',
+      'Check Points',
+      'Hotel',
+      'Pillars',
+      'Transportation',
+      'Lost & Found',
+      'wifi',
+    ]);
     expect(iconPath('zearati.png', true)).toBe('maps/map-icon/zearati@2x.png');
   });
 });

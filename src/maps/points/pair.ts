@@ -38,7 +38,8 @@ export function checkLanguagePair(fa: PointListFile, en: PointListFile): string[
   }
   // The Persian list's extra clinics follow the shared ones and carry no text.
   for (const extra of inCategory(fa, 'darmani').slice(inCategory(en, 'darmani').length)) {
-    if (extra.icon !== 'darmani_icon' || textKind(extra.popup_text) !== 'empty') say(`darmani ${extra.id}: a clinic beyond the English ones must be a darmani_icon point without text`);
+    if (extra.icon !== 'darmani_icon' || textKind(extra.popup_text) !== 'empty')
+      say(`darmani ${extra.id}: a clinic beyond the English ones must be a darmani_icon point without text`);
   }
   const najafHotels = inCategory(en, 'hotel').filter((p) => inBox(NAJAF_AREA, p.latitude, p.longitude));
   compareRuns('hotel (Najaf)', inCategory(fa, 'hotel'), najafHotels, false, say);

@@ -75,7 +75,10 @@ export function shownName(point: Pick<Poi, 'icon' | 'popup_text'>, language: Poi
   const kind = ICON_NAMES[language][point.icon] ?? '';
   if (text === '') return kind;
   if (/^[0-9\u06F0-\u06F9]+$/.test(text)) {
-    const number = language === 'fa' ? text.replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]!) : text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+    const number =
+      language === 'fa'
+        ? text.replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]!)
+        : text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
     return kind === '' ? number : `${kind} ${number}`;
   }
   return point.popup_text;

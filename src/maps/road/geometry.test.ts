@@ -91,26 +91,29 @@ describe('progress on the road', () => {
     expect(Math.abs(p.toRoad - 1200)).toBeLessThan(120);
   });
 
-  it.each(['fa', 'en'] as const)('reads each pillar of the %s list where it stands, and numbers between two pillars between theirs', (language) => {
-    const d = roadData(ROAD, LISTS[language]);
-    const pillars = LISTS[language].filter(
-      (p) => p.category === 'amud' && pillarNumber(p.popup_text) !== null && projectOnRoute(d.route, at(p)).offset <= BESIDE_ROAD_M,
-    );
-    expect(d.pillars.length).toBe(pillars.length);
-    expect(pillars.length).toBeGreaterThan(30);
-    for (const pillar of pillars) {
-      const along = projectOnRoute(d.route, at(pillar)).along;
-      expect(pillarAt(d.pillars, along), pillar.popup_text).toBe(pillarNumber(pillar.popup_text));
-    }
-    // Half way between pillars 600 and 650 reads about 625.
-    const a = projectOnRoute(d.route, at(byId(LISTS[language], 'amud-600'))).along;
-    const b = projectOnRoute(d.route, at(byId(LISTS[language], 'amud-650'))).along;
-    expect(pillarAt(d.pillars, (a + b) / 2)).toBeGreaterThanOrEqual(620);
-    expect(pillarAt(d.pillars, (a + b) / 2)).toBeLessThanOrEqual(630);
-    // Before the first pillar and past the last, no number.
-    expect(pillarAt(d.pillars, 0)).toBeNull();
-    expect(pillarAt(d.pillars, d.route.length)).toBeNull();
-  });
+  it.each(['fa', 'en'] as const)(
+    'reads each pillar of the %s list where it stands, and numbers between two pillars between theirs',
+    (language) => {
+      const d = roadData(ROAD, LISTS[language]);
+      const pillars = LISTS[language].filter(
+        (p) => p.category === 'amud' && pillarNumber(p.popup_text) !== null && projectOnRoute(d.route, at(p)).offset <= BESIDE_ROAD_M,
+      );
+      expect(d.pillars.length).toBe(pillars.length);
+      expect(pillars.length).toBeGreaterThan(30);
+      for (const pillar of pillars) {
+        const along = projectOnRoute(d.route, at(pillar)).along;
+        expect(pillarAt(d.pillars, along), pillar.popup_text).toBe(pillarNumber(pillar.popup_text));
+      }
+      // Half way between pillars 600 and 650 reads about 625.
+      const a = projectOnRoute(d.route, at(byId(LISTS[language], 'amud-600'))).along;
+      const b = projectOnRoute(d.route, at(byId(LISTS[language], 'amud-650'))).along;
+      expect(pillarAt(d.pillars, (a + b) / 2)).toBeGreaterThanOrEqual(620);
+      expect(pillarAt(d.pillars, (a + b) / 2)).toBeLessThanOrEqual(630);
+      // Before the first pillar and past the last, no number.
+      expect(pillarAt(d.pillars, 0)).toBeNull();
+      expect(pillarAt(d.pillars, d.route.length)).toBeNull();
+    },
+  );
 
   it.each([
     ['عمود 650', 650],
@@ -145,7 +148,13 @@ describe('points ahead', () => {
   // A straight road 10 km due north along 44° E, and points beside it.
   const ROAD_10K: LatLon[] = Array.from({ length: 11 }, (_, i) => [32 + (i * 1000) / M_PER_DEG, 44]);
   const poi = (id: string, category: Poi['category'], km: number, offM: number, sample = true): Poi => ({
-    id, category, icon: 'darmani_icon', popup_text: id, sample, position: sample ? 'generated' : 'established', ...{ latitude: 32 + (km * 1000) / M_PER_DEG, longitude: east([32, 44], offM)[1] },
+    id,
+    category,
+    icon: 'darmani_icon',
+    popup_text: id,
+    sample,
+    position: sample ? 'generated' : 'established',
+    ...{ latitude: 32 + (km * 1000) / M_PER_DEG, longitude: east([32, 44], offM)[1] },
   });
   const points = [
     poi('behind', 'darmani', 2, 100),

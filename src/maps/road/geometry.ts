@@ -55,13 +55,16 @@ export function projectOnRoute(route: Route, p: LatLon): Projection {
   for (let i = 1; i < pts.length; i++) {
     const bx = (pts[i]![1] - p[1]) * kx;
     const by = (pts[i]![0] - p[0]) * ky;
-    const dx = bx - ax, dy = by - ay;
+    const dx = bx - ax,
+      dy = by - ay;
     const len2 = dx * dx + dy * dy;
     const t = len2 > 0 ? Math.max(0, Math.min(1, -(ax * dx + ay * dy) / len2)) : 0;
-    const fx = ax + dx * t, fy = ay + dy * t;
+    const fx = ax + dx * t,
+      fy = ay + dy * t;
     const offset = Math.hypot(fx, fy);
     if (offset < best.offset) {
-      const a = pts[i - 1]!, b = pts[i]!;
+      const a = pts[i - 1]!,
+        b = pts[i]!;
       const seg = route.along[i]! - route.along[i - 1]!;
       best = { along: route.along[i - 1]! + seg * t, offset, foot: [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t] };
     }
@@ -104,7 +107,8 @@ export function placeOnRoute<P extends Located>(route: Route, points: readonly P
 
 /** The first placed point further along than `along`, with the distance to it along the road. */
 export function nextAhead<P>(placed: readonly OnRoute<P>[], along: number): { point: P; metres: number } | null {
-  let lo = 0, hi = placed.length;
+  let lo = 0,
+    hi = placed.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if (placed[mid]!.along > along) hi = mid;
@@ -143,11 +147,13 @@ export function pillarMarks(route: Route, pillars: readonly (Located & { popup_t
  */
 export function pillarAt(marks: readonly PillarMark[], along: number): number | null {
   if (marks.length === 0) return null;
-  const first = marks[0]!, last = marks[marks.length - 1]!;
+  const first = marks[0]!,
+    last = marks[marks.length - 1]!;
   if (along < first.along || along > last.along) return null;
   let i = 1;
   while (i < marks.length - 1 && marks[i]!.along < along) i++;
-  const a = marks[i - 1]!, b = marks[i] ?? a;
+  const a = marks[i - 1]!,
+    b = marks[i] ?? a;
   const span = b.along - a.along;
   const t = span > 0 ? (along - a.along) / span : 0;
   return Math.round(a.number + (b.number - a.number) * Math.max(0, Math.min(1, t)));

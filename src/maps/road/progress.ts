@@ -67,7 +67,11 @@ export function roadData(road: readonly LatLon[], points: readonly Poi[]): RoadD
   }
   return {
     route,
-    pillars: pillarMarks(route, points.filter((p) => p.category === 'amud'), BESIDE_ROAD_M),
+    pillars: pillarMarks(
+      route,
+      points.filter((p) => p.category === 'amud'),
+      BESIDE_ROAD_M,
+    ),
     ahead: {
       health: placeOnRoute(route, groups.health, BESIDE_ROAD_M),
       mawkib: placeOnRoute(route, groups.mawkib, BESIDE_ROAD_M),

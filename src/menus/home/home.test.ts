@@ -141,7 +141,9 @@ describe('the offline copy on the home screen', () => {
     const f = await openHome({ lan: 'en' }, 'browser');
     f.refusePersistence();
     f.offlineProgress(progress(100));
-    await vi.waitFor(() => expect(line('en')?.textContent).toBe('10% saved for offline use\nThe browser may remove the offline copy when it needs space'));
+    await vi.waitFor(() =>
+      expect(line('en')?.textContent).toBe('10% saved for offline use\nThe browser may remove the offline copy when it needs space'),
+    );
   });
 
   it('tells a new version waiting only once', async () => {

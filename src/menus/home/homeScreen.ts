@@ -16,7 +16,15 @@ import {
   type ScreenName,
 } from '../../shell/index.ts';
 import { guideStorage } from '../../storage/index.ts';
-import { aplay_change_language, change_language, HOME_LANGUAGE, LANGUAGE_DIALOG_BUTTONS, LANGUAGE_DIALOG_MESSAGE, LANGUAGE_STEP_MS, type LanguageView } from './language.ts';
+import {
+  aplay_change_language,
+  change_language,
+  HOME_LANGUAGE,
+  LANGUAGE_DIALOG_BUTTONS,
+  LANGUAGE_DIALOG_MESSAGE,
+  LANGUAGE_STEP_MS,
+  type LanguageView,
+} from './language.ts';
 import { definePushCallback, startPushRegistration } from '../../online/index.ts';
 import { initDownloadRegistry } from '../../audio/index.ts';
 import { showOfflineStatus } from './offlineStatus.ts';
@@ -81,7 +89,12 @@ export function playAudioBackground(platform: Platform, file: string): void {
  * The two language blocks. The Persian one shows at first unless English is stored (then none
  * until the language step shows it); a block's menu picture is fetched only once it is shown.
  */
-function buildHome(doc: Document, platform: Platform, view: { change: (lan: string) => void }, storedLan: string | null): { page: HTMLElement; overlay: HTMLElement } {
+function buildHome(
+  doc: Document,
+  platform: Platform,
+  view: { change: (lan: string) => void },
+  storedLan: string | null,
+): { page: HTMLElement; overlay: HTMLElement } {
   const container = doc.createElement('div');
   container.id = 'index_page';
   const overlay = buildOverlay(doc, true);
@@ -103,7 +116,10 @@ function buildHome(doc: Document, platform: Platform, view: { change: (lan: stri
     const menu = doc.createElement('div');
     menu.className = 'index_menu';
     menu.append(retinaPicture(doc, { className: 'index_bg', src: b.picture, retina: b.retina, ...MENU_PICTURE, alt: '', deferred: true }));
-    for (const [pos, target] of [['upper', b.upper], ['lower', b.lower]] as const) {
+    for (const [pos, target] of [
+      ['upper', b.upper],
+      ['lower', b.lower],
+    ] as const) {
       const tap = screenLink(doc, platform, target.opens, `index_tap index_tap_${pos}`);
       tap.setAttribute('aria-label', target.label);
       menu.append(tap);
@@ -139,7 +155,8 @@ function mount(ctx: ScreenContext): MountedScreen {
   showOfflineStatus(doc, platform, keys, blocks);
 
   const placeMenu = (): void => {
-    const first = doc.querySelector<HTMLImageElement>('#index_page > div:not([hidden]) .index_bg') ?? doc.querySelector<HTMLImageElement>('.index_bg');
+    const first =
+      doc.querySelector<HTMLImageElement>('#index_page > div:not([hidden]) .index_bg') ?? doc.querySelector<HTMLImageElement>('.index_bg');
     const picHeight = first?.getBoundingClientRect().height ?? 0;
     const top = ((web.windowHeight() - picHeight) / 2) * 0.8;
     for (const m of doc.querySelectorAll<HTMLElement>('.index_menu')) m.style.marginTop = `${top}px`;

@@ -38,7 +38,12 @@ export function percentSaved(p: OfflineProgress): number {
  * good, that it may remove it. It takes no taps and is absent where everything is packaged
  * (the phone shell, a simulated phone).
  */
-export function showOfflineStatus(doc: Document, platform: Platform, keys: GuideStorage, blocks: ReadonlyMap<Lang, HTMLElement>): () => void {
+export function showOfflineStatus(
+  doc: Document,
+  platform: Platform,
+  keys: GuideStorage,
+  blocks: ReadonlyMap<Lang, HTMLElement>,
+): () => void {
   if (!platform.device.has('offlineCopy')) return () => {};
   const lines = new Map<Lang, HTMLElement>();
   for (const [lang, block] of blocks) {

@@ -1,5 +1,14 @@
 import type { Platform } from '../../platform/index.ts';
-import { kindTraits, onTextSizeChange, screenLink, type FrameScreen, type ListItem, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
+import {
+  kindTraits,
+  onTextSizeChange,
+  screenLink,
+  type FrameScreen,
+  type ListItem,
+  type MountedScreen,
+  type ScreenContext,
+  type ScreenKind,
+} from '../../shell/index.ts';
 import { itemLayout } from './itemLayout.ts';
 import { itemShownOn } from './itemPlatform.ts';
 import './menus.css';

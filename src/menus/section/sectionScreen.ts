@@ -44,7 +44,13 @@ function arrow(doc: Document, className: string, src: string, label: string, mov
   return img;
 }
 
-function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts, nav: { platform: Platform; prev(): void; next(): void }): HTMLElement {
+function buildSlide(
+  doc: Document,
+  screen: NoFrameScreen,
+  slide: Slide,
+  t: Texts,
+  nav: { platform: Platform; prev(): void; next(): void },
+): HTMLElement {
   const el = doc.createElement('div');
   el.className = 'slideshow_slide section_slide';
   const opens = slide.opens ?? screen.name;
@@ -53,9 +59,7 @@ function buildSlide(doc: Document, screen: NoFrameScreen, slide: Slide, t: Texts
   const pictureLink = screenLink(doc, nav.platform, opens, 'slide_picture');
   pictureLink.setAttribute('aria-label', slide.label);
   pictureLink.tabIndex = -1; // the label is the same link for the keyboard
-  pictureLink.append(
-    retinaPicture(doc, { className: 'silde_frame_image', src: slide.picture, retina: slide.retina, ...PICTURE, alt: '' }),
-  );
+  pictureLink.append(retinaPicture(doc, { className: 'silde_frame_image', src: slide.picture, retina: slide.retina, ...PICTURE, alt: '' }));
   pictureArea.append(pictureLink);
 
   const bar = doc.createElement('div');

@@ -32,7 +32,13 @@ const DRAG_THRESHOLD_PX = 12;
 // Embla's unit for the sliding transition: about 350 ms for a one-slide move.
 const TRANSITION = 28;
 
-function buildDots(doc: Document, holder: HTMLElement, count: number, label: (i: number) => string, go: (i: number) => void): HTMLElement[] {
+function buildDots(
+  doc: Document,
+  holder: HTMLElement,
+  count: number,
+  label: (i: number) => string,
+  go: (i: number) => void,
+): HTMLElement[] {
   const dots = Array.from({ length: count }, (_, i) => {
     const dot = doc.createElement('button');
     dot.type = 'button';

@@ -148,7 +148,9 @@ describe('one news item', () => {
     const f = await open('news_in', { id: '5' });
     vi.advanceTimersByTime(1000);
     expect(covered()).toBe(true);
-    f.posts[0]!.succeed('<div class="akhbar_header"><span class="date_text">۱۴۰۳</span><h2 class="akhbar_title">عنوان</h2></div><p>متن</p>');
+    f.posts[0]!.succeed(
+      '<div class="akhbar_header"><span class="date_text">۱۴۰۳</span><h2 class="akhbar_title">عنوان</h2></div><p>متن</p>',
+    );
     expect(main().querySelector('.akhbar_title')!.textContent).toBe('عنوان');
     vi.advanceTimersByTime(400);
     expect(main().style.height).toBe('456px');

@@ -5,7 +5,23 @@
 /** Elements nested deeper than this in a news answer lose their tags; their text stays. */
 export const NEWS_MAX_DEPTH = 32;
 
-const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'keygen', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
 /** Elements whose content is text up to their end tag, not markup (outside svg and math). */
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes']);
 /**
@@ -15,10 +31,12 @@ const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe
 const FORMATTING = new Set(['a', 'b', 'big', 'code', 'em', 'font', 'i', 'nobr', 's', 'small', 'strike', 'strong', 'tt', 'u']);
 /** What stops a new li, dt or dd from closing an open one: the parser's special elements but address, div and p. */
 const SPECIAL = new Set(
-  ('applet area article aside base basefont bgsound blockquote body br button caption center col colgroup dd details dir dl dt ' +
+  (
+    'applet area article aside base basefont bgsound blockquote body br button caption center col colgroup dd details dir dl dt ' +
     'embed fieldset figcaption figure footer form frame frameset h1 h2 h3 h4 h5 h6 head header hgroup hr html iframe img input ' +
     'keygen li link listing main marquee menu meta nav noembed noframes noscript object ol param plaintext pre script search ' +
-    'section select source style summary table tbody td template textarea tfoot th thead title tr track ul wbr xmp svg math').split(' '),
+    'section select source style summary table tbody td template textarea tfoot th thead title tr track ul wbr xmp svg math'
+  ).split(' '),
 );
 /** What stops a new p from closing an open one: the parser's button scope. */
 const BUTTON_SCOPE = new Set(['applet', 'caption', 'html', 'table', 'td', 'th', 'marquee', 'object', 'template', 'button', 'svg', 'math']);

@@ -20,11 +20,11 @@ function mount(ctx: ScreenContext) {
         id === ''
           ? show(failureContent(ctx))
           : postNews(
-          platform,
-          newsItemPath(id),
-          (markup) => show(sanitizeNews(markup, doc)),
-          () => show(failureContent(ctx)),
-        ),
+              platform,
+              newsItemPath(id),
+              (markup) => show(sanitizeNews(markup, doc)),
+              () => show(failureContent(ctx)),
+            ),
     },
   };
 }

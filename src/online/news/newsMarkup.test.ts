@@ -44,7 +44,9 @@ describe('the news markup sanitizer', () => {
       '<table background="https://t.example/a.png" bgcolor="red" width="999" align="left"><tr><td background="https://t.example/b.png" colspan="2" dir="ltr">t</td></tr></table>' +
         '<p style="color:red" lang="ar" title="عنوان" aria-label="x" data-x="1" x-onclick="y">p</p><font color="red" face="x" size="7">f</font>',
     );
-    expect(box.innerHTML).toBe('<table><tbody><tr><td colspan="2" dir="ltr">t</td></tr></tbody></table><p lang="ar" title="عنوان">p</p><font>f</font>');
+    expect(box.innerHTML).toBe(
+      '<table><tbody><tr><td colspan="2" dir="ltr">t</td></tr></tbody></table><p lang="ar" title="عنوان">p</p><font>f</font>',
+    );
   });
 
   // Base of the page: http://localhost:3000/ (jsdom's).

@@ -43,7 +43,31 @@ export function defuseHandlers(markup: string): string {
 }
 
 // Whatever can run, submit, embed, restyle the page or load from elsewhere goes; text stays.
-const FORBID_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'frameset', 'object', 'embed', 'link', 'meta', 'base', 'style', 'svg', 'math', 'video', 'audio', 'source', 'track', 'dialog', 'template'];
+const FORBID_TAGS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'style',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'source',
+  'track',
+  'dialog',
+  'template',
+];
 /**
  * Only the attributes that the news screens style or read are kept: classes, direction and
  * language, a link's and a picture's address, the texts of pictures and links, table spans.
@@ -102,7 +126,10 @@ function purifierFor(win: Window): DOMPurify {
   purify.addHook('uponSanitizeAttribute', (node, data) => {
     const carriers = ADDRESS_ATTRS[data.attrName];
     if (data.attrName === 'class') {
-      data.attrValue = data.attrValue.split(/\s+/).filter((c) => NEWS_CLASSES.has(c)).join(' ');
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((c) => NEWS_CLASSES.has(c))
+        .join(' ');
       if (data.attrValue === '') data.keepAttr = false;
     } else if (carriers) {
       const el = node as Element;

@@ -35,7 +35,13 @@ export function newsItemPath(id: string): string {
  * Sends a news request; no connection, an error status, an answer over `NEWS_MAX_BYTES` or any
  * other failure ends in `failure`.
  */
-export function postNews(platform: Platform, path: string, success: (markup: string) => void, failure: () => void, base = CONTENT_BASE_URL): void {
+export function postNews(
+  platform: Platform,
+  path: string,
+  success: (markup: string) => void,
+  failure: () => void,
+  base = CONTENT_BASE_URL,
+): void {
   platform.webClient.postForm(
     base + path,
     NEWS_FIELDS,

@@ -13,9 +13,9 @@ export function createBrowserFiles(win: Window & typeof globalThis): FileService
       import('./localFiles.ts')
         .then((m) => m.readLocalFile(win, url))
         .then(
-        (response) => answer(response !== undefined),
-        () => answer(false),
-      );
+          (response) => answer(response !== undefined),
+          () => answer(false),
+        );
     },
     remove(url, done) {
       import('./localFiles.ts')

@@ -3,7 +3,12 @@ import { MESSAGE_FILL, MESSAGE_STATUS, type WorkerStatus } from './worker/protoc
 
 const isStatus = (data: unknown): data is WorkerStatus => (data as WorkerStatus | null)?.type === MESSAGE_STATUS;
 
-const progressOf = (s: WorkerStatus): OfflineProgress => ({ saved: s.saved, total: s.total, complete: s.complete, completedNow: s.finishedNow });
+const progressOf = (s: WorkerStatus): OfflineProgress => ({
+  saved: s.saved,
+  total: s.total,
+  complete: s.complete,
+  completedNow: s.finishedNow,
+});
 
 /** Asks a worker how far its copy is, on a port of its own; null when it does not answer in time. */
 function askStatus(worker: ServiceWorker, timeoutMs = 10_000): Promise<WorkerStatus | null> {

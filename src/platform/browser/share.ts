@@ -33,7 +33,10 @@ export function createBrowserShare(win: Window): ShareService {
       } else if (typeof nav.share !== 'function') {
         sent = Promise.reject(new UnavailableError('share'));
       } else sent = nav.share(data);
-      sent.then(() => success?.(), (e: unknown) => failure?.(e));
+      sent.then(
+        () => success?.(),
+        (e: unknown) => failure?.(e),
+      );
     },
   };
 }

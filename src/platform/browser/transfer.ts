@@ -74,7 +74,10 @@ export function createTransfer(win: Window & typeof globalThis): DownloadService
         const wanted =
           options.accept !== 'audio' || isAudioType(type)
             ? Promise.resolve(true)
-            : body.slice(0, 3).arrayBuffer().then((head) => startsLikeMp3(new Uint8Array(head)));
+            : body
+                .slice(0, 3)
+                .arrayBuffer()
+                .then((head) => startsLikeMp3(new Uint8Array(head)));
         const headers = { 'Content-Type': type ?? 'audio/mpeg' };
         wanted
           .then(async (ok) => {
@@ -91,7 +94,9 @@ export function createTransfer(win: Window & typeof globalThis): DownloadService
             },
             (e: unknown) => {
               if (aborted) return;
-              onFailure(isQuotaError(e) ? failure('storage', 'storage full') : failure('network', e instanceof Error ? e.message : String(e)));
+              onFailure(
+                isQuotaError(e) ? failure('storage', 'storage full') : failure('network', e instanceof Error ? e.message : String(e)),
+              );
             },
           );
       };

@@ -44,11 +44,13 @@ describe('the web client with a size limit', () => {
     expect(await post(win, 1000)).toEqual({ ok: false, text: null });
     expect(seen.cancelled).toBe(true);
     expect(seen.read).toBeLessThan(5); // the stream may have pulled one piece ahead
-
   });
 
   it('refuses an answer that announces more than the limit before reading it', async () => {
-    const { win, seen } = windowAnswering(Array.from({ length: 20 }, () => new Uint8Array(600)), 12000);
+    const { win, seen } = windowAnswering(
+      Array.from({ length: 20 }, () => new Uint8Array(600)),
+      12000,
+    );
     expect(await post(win, 1000)).toEqual({ ok: false, text: null });
     expect(seen.cancelled).toBe(true);
     expect(seen.read).toBeLessThan(2);

@@ -7,7 +7,10 @@ import type { NativePlugins } from './plugins.ts';
  * The download folders: the cache directory stands for the temporary file system (Android),
  * the app's data directory for the persistent root (iOS, where downloads must stay).
  */
-export function createNativeFiles(Filesystem: NativePlugins['Filesystem'], hasTemporary: boolean): FileService & { settled: Promise<void> } {
+export function createNativeFiles(
+  Filesystem: NativePlugins['Filesystem'],
+  hasTemporary: boolean,
+): FileService & { settled: Promise<void> } {
   let persistent = '';
   const settled = Filesystem.getUri({ directory: Directory.Data, path: '' }).then(
     (r) => void (persistent = withSlash(r.uri)),

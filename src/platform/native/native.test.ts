@@ -16,10 +16,12 @@ function fakeBridge(overrides: { connected?: boolean; permission?: string } = {}
     return Promise.resolve({ remove: async () => {} });
   };
   let info!: (v: { model: string }) => void;
-  const record = <T,>(name: string, answer: T | ((arg: unknown) => T)) => (arg?: unknown) => {
-    calls.push([name, arg]);
-    return Promise.resolve(typeof answer === 'function' ? (answer as (a: unknown) => T)(arg) : answer);
-  };
+  const record =
+    <T>(name: string, answer: T | ((arg: unknown) => T)) =>
+    (arg?: unknown) => {
+      calls.push([name, arg]);
+      return Promise.resolve(typeof answer === 'function' ? (answer as (a: unknown) => T)(arg) : answer);
+    };
   const confirmAnswers: ({ value: boolean } | Error)[] = [];
   const plugins = {
     App: { addListener: on('App'), exitApp: record('App.exitApp', undefined) },
@@ -38,11 +40,17 @@ function fakeBridge(overrides: { connected?: boolean; permission?: string } = {}
     },
     Filesystem: {
       getUri: record('Filesystem.getUri', (o) => ({ uri: `file:///data/${(o as { directory: string }).directory}` })),
-      stat: (o: { path: string }) => (o.path.includes('gone') ? Promise.reject(new Error('File does not exist')) : Promise.resolve({ type: 'file' })),
+      stat: (o: { path: string }) =>
+        o.path.includes('gone') ? Promise.reject(new Error('File does not exist')) : Promise.resolve({ type: 'file' }),
       deleteFile: record('Filesystem.deleteFile', undefined),
     },
-    Network: { addListener: on('Network'), getStatus: record('Network.getStatus', { connected: overrides.connected ?? true, connectionType: 'cellular' }) },
-    Geolocation: { getCurrentPosition: record('Geolocation.getCurrentPosition', { coords: { latitude: 32.6, longitude: 44.0, accuracy: 12 } }) },
+    Network: {
+      addListener: on('Network'),
+      getStatus: record('Network.getStatus', { connected: overrides.connected ?? true, connectionType: 'cellular' }),
+    },
+    Geolocation: {
+      getCurrentPosition: record('Geolocation.getCurrentPosition', { coords: { latitude: 32.6, longitude: 44.0, accuracy: 12 } }),
+    },
     Share: { share: record('Share.share', {}) },
     PushNotifications: {
       addListener: on('Push'),
@@ -109,7 +117,12 @@ describe('the platform inside the phone shell', () => {
     platform.dialogs.confirm('سه', (b) => answers.push(b), 'عنوان', ['یک', 'دو', 'سه']);
     await tick();
     expect(answers).toEqual([1, 2, 0, { buttonIndex: 2, input1: 'متن' }]);
-    expect(bridge.calls.find(([n]) => n === 'Dialog.confirm')?.[1]).toEqual({ message: 'آیا؟', title: 'عنوان', okButtonTitle: 'بله', cancelButtonTitle: 'خیر' });
+    expect(bridge.calls.find(([n]) => n === 'Dialog.confirm')?.[1]).toEqual({
+      message: 'آیا؟',
+      title: 'عنوان',
+      okButtonTitle: 'بله',
+      cancelButtonTitle: 'خیر',
+    });
     expect(browser.dialogs.map((d) => [d.message, d.buttons])).toEqual([['سه', ['یک', 'دو', 'سه']]]);
   });
 
@@ -130,7 +143,11 @@ describe('the platform inside the phone shell', () => {
     const events: unknown[] = [];
     const tokens: string[] = [];
     platform.push.defineCallback('onNotificationGCM', (e) => events.push(e));
-    platform.push.register((t) => tokens.push(t), () => {}, { senderID: '123456789012', ecb: 'onNotificationGCM' });
+    platform.push.register(
+      (t) => tokens.push(t),
+      () => {},
+      { senderID: '123456789012', ecb: 'onNotificationGCM' },
+    );
     await tick();
     expect(bridge.calls.map(([n]) => n)).toContain('Push.register');
     bridge.fire('Push.registration', { value: 'fcm-token' });
@@ -147,7 +164,11 @@ describe('the platform inside the phone shell', () => {
   it('hands the iOS token to the success callback, and a refused permission to the failure callback', async () => {
     const ios = nativeOn('ios');
     const tokens: string[] = [];
-    ios.platform.push.register((t) => tokens.push(t), () => {}, { badge: 'true', ecb: 'onNotificationGCM' });
+    ios.platform.push.register(
+      (t) => tokens.push(t),
+      () => {},
+      { badge: 'true', ecb: 'onNotificationGCM' },
+    );
     ios.bridge.fire('Push.registration', { value: 'apns-token' });
     expect(tokens).toEqual(['apns-token']);
 

@@ -25,7 +25,9 @@ export function createNativePush(Push: NativePlugins['PushNotifications'], sende
           failure(error);
           emit({ event: 'error', msg: error.error });
         });
-        void Push.addListener('pushNotificationReceived', (n) => emit({ event: 'message', payload: { message: n.body ?? '' }, foreground: true }));
+        void Push.addListener('pushNotificationReceived', (n) =>
+          emit({ event: 'message', payload: { message: n.body ?? '' }, foreground: true }),
+        );
         void Push.addListener('pushNotificationActionPerformed', (a) =>
           emit({ event: 'message', payload: { message: a.notification.body ?? '' }, foreground: false }),
         );

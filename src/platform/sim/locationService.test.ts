@@ -17,7 +17,12 @@ function memoryRelay(): WebClient & { waiting: Map<string, { from: string; body:
   const relay = {
     waiting,
     refusing: false,
-    postForm(url: string, fields: ReadonlyArray<readonly [string, string]>, success: (a: WebAnswer) => void, failure: (a: WebAnswer | null) => void) {
+    postForm(
+      url: string,
+      fields: ReadonlyArray<readonly [string, string]>,
+      success: (a: WebAnswer) => void,
+      failure: (a: WebAnswer | null) => void,
+    ) {
       const f = Object.fromEntries(fields);
       const answer = (status: number, text: string) => setTimeout(() => (status === 200 ? success : failure)({ status, text }), 0);
       if (url === '/sms/register') {
@@ -81,7 +86,13 @@ describe('the simulated companion', () => {
     expect(await run('isGpsEnabled')).toBe('false');
     await run('openGpsSettings');
     expect(await run('isGpsEnabled')).toBe('true');
-    expect(p.record().calls.map((c) => c.command)).toEqual(['setWhiteList', 'setWhiteList', 'isGpsEnabled', 'openGpsSettings', 'isGpsEnabled']);
+    expect(p.record().calls.map((c) => c.command)).toEqual([
+      'setWhiteList',
+      'setWhiteList',
+      'isGpsEnabled',
+      'openGpsSettings',
+      'isGpsEnabled',
+    ]);
   });
 
   it('answers an allowed number while location is on; the asker keeps the answer until it is cleared', async () => {

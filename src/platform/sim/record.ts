@@ -35,7 +35,21 @@ export interface SimSms {
 export const SIM_RECORD_KEY = 'sim_device_record';
 
 function empty(): SimRecord {
-  return { calls: [], opened: [], shared: [], log: [], appStartUsed: 0, allowed: [], collected: [], handedOver: 0, requested: [], gpsOn: null, sms: [], relaySecret: null, outbox: [] };
+  return {
+    calls: [],
+    opened: [],
+    shared: [],
+    log: [],
+    appStartUsed: 0,
+    allowed: [],
+    collected: [],
+    handedOver: 0,
+    requested: [],
+    gpsOn: null,
+    sms: [],
+    relaySecret: null,
+    outbox: [],
+  };
 }
 
 export function readRecord(session: KeyValueStore): SimRecord {

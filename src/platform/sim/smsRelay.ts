@@ -81,7 +81,12 @@ export function createSmsRelay(web: WebClient, session: KeyValueStore, number: s
         if (!next) return;
         const key = await secret();
         if (!key) return;
-        const answer = await post(web, SMS_SEND_PATH, [['from', number], ['to', next.to], ['body', next.body], ['secret', key]]);
+        const answer = await post(web, SMS_SEND_PATH, [
+          ['from', number],
+          ['to', next.to],
+          ['body', next.body],
+          ['secret', key],
+        ]);
         // A message the relay calls malformed will never pass: it is not sent again.
         if (!answer.ok && answer.status !== 400) return refused(answer.status, key);
         updateRecord(session, (r) => void (r.outbox = r.outbox.filter((m) => m.id !== next.id)));
@@ -104,7 +109,10 @@ export function createSmsRelay(web: WebClient, session: KeyValueStore, number: s
         await flush();
         const key = await secret();
         if (!key) return done([]);
-        const answer = await post(web, SMS_COLLECT_PATH, [['number', number], ['secret', key]]);
+        const answer = await post(web, SMS_COLLECT_PATH, [
+          ['number', number],
+          ['secret', key],
+        ]);
         if (!answer.ok) {
           refused(answer.status, key);
           return done([]);

@@ -117,7 +117,8 @@ export function fakePlatform(options: FakeOptions = {}) {
     },
     storage: { local, session },
     dialogs: {
-      alert: (message, done, title, button) => void dialogs.push({ kind: 'alert', message, title, buttons: [button], answer: () => done?.() }),
+      alert: (message, done, title, button) =>
+        void dialogs.push({ kind: 'alert', message, title, buttons: [button], answer: () => done?.() }),
       confirm: (message, done, title, buttons) => void dialogs.push({ kind: 'confirm', message, title, buttons, answer: (b) => done(b) }),
       prompt: (message, done, title, buttons, def) =>
         void dialogs.push({ kind: 'prompt', message, title, buttons, answer: (b, t) => done({ buttonIndex: b, input1: t ?? def }) }),
@@ -125,11 +126,24 @@ export function fakePlatform(options: FakeOptions = {}) {
     device: { platform: () => options.platform ?? 'Android', model: () => 'fake', has: featuresOf(options.platform ?? 'Android') },
     deviceId: { get: (ok) => (later ? void setTimeout(() => ok('fake-uuid'), DEVICE_ID_AFTER_MS) : ok('fake-uuid')) },
     network: { connectionType: () => 'wifi' },
-    files: { requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'), persistentRootUrl: () => 'file:///persistent/', exists: (_u, answer) => answer(true), remove: (u, done) => void (removed.push(u), done()) },
+    files: {
+      requestTemporaryRoot: (_s, ok) => ok('file:///tmp/'),
+      persistentRootUrl: () => 'file:///persistent/',
+      exists: (_u, answer) => answer(true),
+      remove: (u, done) => void (removed.push(u), done()),
+    },
     download: { download: () => ({ abort() {} }) },
     media: {
-      packagedLocator: (path) => (options.platform ?? 'Android') === 'Android' ? `/android_asset/www/${path}` : path,
-      create: () => ({ play() {}, pause() {}, stop() {}, release() {}, seekTo() {}, getCurrentPosition: (s) => s(0), getDuration: () => -1 }),
+      packagedLocator: (path) => ((options.platform ?? 'Android') === 'Android' ? `/android_asset/www/${path}` : path),
+      create: () => ({
+        play() {},
+        pause() {},
+        stop() {},
+        release() {},
+        seekTo() {},
+        getCurrentPosition: (s) => s(0),
+        getDuration: () => -1,
+      }),
     },
     geolocation: { getCurrentPosition: () => {} },
     push: {

@@ -18,5 +18,7 @@ export function storedSizePx(stored: string | null): number | null {
 
 /** The rules of a style text without the element around them. */
 export function sizeRules(px: number): string {
-  return sizeStyleText(px).replace(/^<style>/, '').replace(/<\/style>$/, '');
+  return sizeStyleText(px)
+    .replace(/^<style>/, '')
+    .replace(/<\/style>$/, '');
 }

@@ -96,7 +96,12 @@ function download(e: OfflineEntry): Promise<Response> {
 }
 
 /** Runs task over items, at most `parallel` at once, until `stop` says so; a failed item is left for the next run. */
-async function inParallel<T>(items: readonly T[], parallel: number, task: (item: T) => Promise<void>, stop = (): boolean => false): Promise<number> {
+async function inParallel<T>(
+  items: readonly T[],
+  parallel: number,
+  task: (item: T) => Promise<void>,
+  stop = (): boolean => false,
+): Promise<number> {
   let next = 0;
   let failed = 0;
   const worker = async (): Promise<void> => {
@@ -148,12 +153,17 @@ async function save(entries: readonly OfflineEntry[], report: boolean, stop?: ()
   countSaved(have);
   const missing = entries.filter((e) => !have.has(keyOf(e)));
   const cache = await caches.open(CACHE_NAME);
-  return inParallel(missing, PARALLEL, async (e) => {
-    // The page may have fetched it meanwhile, through this worker.
-    if (!(await cache.match(keyOf(e)))) await download(e);
-    saved += e.size;
-    if (report) void post();
-  }, stop);
+  return inParallel(
+    missing,
+    PARALLEL,
+    async (e) => {
+      // The page may have fetched it meanwhile, through this worker.
+      if (!(await cache.match(keyOf(e)))) await download(e);
+      saved += e.size;
+      if (report) void post();
+    },
+    stop,
+  );
 }
 
 let filling: Promise<void> | null = null;
