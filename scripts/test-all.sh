@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The whole test suite: type check, lint, unit tests, build, browser tests in Chromium, and the
+# The whole test suite: type check, lint, format, unit tests, build, browser tests in Chromium, and the
 # smoke suite in WebKitGTK and Firefox ESR.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -43,6 +43,7 @@ trap 'rm -f "$out"; pg_throwaway_stop' EXIT
 
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
+echo "== format"; npm run --silent format:check
 echo "== import rules"; npm run --silent boundaries
 # The server's suite runs apart from the other unit tests (its load tests would crowd them), once
 # on SQLite and once on PostgreSQL: a throwaway cluster, removed at the end.
