@@ -4,6 +4,7 @@ import type { LatLon } from './geometry.ts';
 import { AHEAD_KINDS, progressAt, roadData, type AheadKind } from './progress.ts';
 import { ROAD_TEXTS, digits, duration, km } from './texts.ts';
 import { outsideText } from '../../shell/index.ts';
+import { shownName } from '../points/standing.ts';
 
 export interface RoadPanel {
   element: HTMLElement;
@@ -62,7 +63,8 @@ export function mountRoadPanel(doc: Document, bar: HTMLElement, language: PoiLan
     }
     const name = doc.createElement('bdi');
     name.className = 'road_ahead_name';
-    name.textContent = outsideText(a.point.popup_text).trim() || t.unnamed;
+    // The name the point's popup shows: what it is, where its text is empty or a bare number.
+    name.textContent = outsideText(shownName(a.point, language)).trim() || t.unnamed;
     const distance = doc.createElement('span');
     distance.className = 'road_ahead_distance';
     distance.textContent = `${km(a.metres, language)} ${t.kmUnit}`;
