@@ -25,7 +25,11 @@ export interface ServerOptions {
   store?: Store;
   /** The news editors' page is on only with this token (16 characters or more, 10 different). */
   newsAdminToken?: string;
-  /** The simulated phones' SMS relay, for development and tests: off unless true. */
+  /**
+   * The simulated phones' SMS relay, for development and tests: on unless false here, since
+   * everything that builds a server in code is a test or a tool; the server a machine runs
+   * (`server/main.ts`) passes false unless `SMS_RELAY=on`.
+   */
   smsRelay?: boolean;
 }
 
@@ -76,7 +80,7 @@ export function createServer(options: ServerOptions): GuideServer {
   const buildRoutes = (store: Store): Route[] => [
     // Checked in order, first path match decides: exact and narrower routes go above the catch-all.
     pushRegistrationRoute(store.registrations),
-    ...smsRelayRoutes(store.relay, options.smsRelay === true),
+    ...smsRelayRoutes(store.relay, options.smsRelay !== false),
     newsRoute(store.news),
     newsAdminRoute(store.news, options.newsAdminToken),
     {
