@@ -141,8 +141,10 @@ const MAX_ID = 2 ** 53;
  */
 export async function openPostgresStore(databaseUrl: string, options: { poolSize?: number } = {}): Promise<Store> {
   const pool = new pg.Pool({ connectionString: databaseUrl, max: options.poolSize ?? 10, types, connectionTimeoutMillis: 5000 });
-  // An idle connection that breaks must not end the process; the next query reports it.
+  // A connection that breaks must not end the process, idle or lent out (a lent one has no other
+  // listener while its query is in flight); the query itself reports it.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   try {
     await guard(migrate(pool));
   } catch (err) {

@@ -54,7 +54,11 @@ export async function testDatabase(dir: string, name = 'guide'): Promise<TestDat
   return {
     config: { databaseUrl: url.toString() },
     async query<T>(sql: string) {
-      pool ??= new pg.Pool({ connectionString: url.toString(), max: 2 });
+      if (!pool) {
+        pool = new pg.Pool({ connectionString: url.toString(), max: 2 });
+        pool.on('error', () => {});
+        pool.on('connect', (client) => client.on('error', () => {}));
+      }
       return (await pool.query(sql)).rows as T[];
     },
     async drop() {
