@@ -11,5 +11,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 2,
+    // A WebDriver call to WebKitGTK now and then never answers on a loaded machine (seen once in
+    // the phrasebook's typing): a failed smoke test runs once more before it counts.
+    retry: 1,
   },
 });
