@@ -167,7 +167,7 @@ describe('news answers from a hostile server', () => {
     expect(attributes.filter((a) => a.startsWith('img '))).toEqual(['img src=images/back-btn.png', 'img alt=بازگشت']);
     await p.page.locator('#main area').dispatchEvent('click');
     await p.page.locator('#main a', { hasText: 'پیوند' }).click();
-    await p.page.waitForTimeout(300);
+    await p.tick(300);
     expect(await pageName(p.page)).toBe('news.html');
     expect(await p.page.evaluate(() => window.simDevice?.opened())).toEqual(['https://example.org/area', 'https://example.org/a']);
     expect(p.errors).toEqual([]);

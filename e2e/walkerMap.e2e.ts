@@ -84,7 +84,7 @@ describe('where am I', () => {
     await page.mouse.up();
     expect(await control.getAttribute('aria-pressed')).toBe('false');
     // Once the drag's glide has come to rest.
-    await page.waitForTimeout(800);
+    await phone.tick(800);
     const panned = await view(page);
     await phone.context.setGeolocation({ latitude: 32.6121, longitude: 44.0172, accuracy: 20 });
     await phone.tick(5000); // the next poll
@@ -222,7 +222,7 @@ describe('popups and the own marker', () => {
     const { page } = phone;
     await openMap(phone, 'map_karbala');
     await page.locator('.leaflet-popup').waitFor();
-    await page.waitForTimeout(600);
+    await phone.tick(600);
     expect(await page.locator('.leaflet-popup-content').textContent()).toBe('موقعیت دوست شما09121234567');
     await popupClear(page);
 
@@ -245,7 +245,7 @@ describe('popups and the own marker', () => {
       },
       { lat: SHRINE.latitude, lng: SHRINE.longitude },
     );
-    await page.waitForTimeout(600);
+    await phone.tick(600);
     expect(await page.locator('.leaflet-popup-content').textContent()).toBe('حرم امام حسین (ع)');
     await popupClear(page);
     expect(phone.errors).toEqual([]);
@@ -264,7 +264,7 @@ describe('popups and the own marker', () => {
       ({ latitude, longitude }) => (window as unknown as MapWindow).map.setView([latitude, longitude], 16, { animate: false }),
       SHRINE,
     );
-    await page.waitForTimeout(300);
+    await phone.tick(300);
     // The shrine's picture lies under the own marker's pin; a tap on it opens the shrine.
     await page.locator('.leaflet-marker-icon.ziyarati_icon[alt="حرم امام حسین (ع)"]').click();
     await expect.poll(() => page.locator('.leaflet-popup-content').allTextContents()).toEqual(['حرم امام حسین (ع)']);
