@@ -14,5 +14,10 @@ export function directionOf(language: Language): Direction {
   return language === 'fa' ? 'rtl' : 'ltr';
 }
 
+/** A text's Western digits written as Persian ones, for numbers on Persian screens. */
+export function persianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+}
+
 /** The app's name: the home screen's title, the page title of a screen without one, the phone's launcher. */
 export const APP_NAME: PerLanguage<string> = { fa: 'راهنمای زائر', en: 'Pilgrim guide' };

@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import { directionOf } from '../language.ts';
 import type { PoiLanguage } from './points/index.ts';
 
 /** The zoom the control brings the walker to: a kilometre or two of road across the screen. */
@@ -59,7 +60,7 @@ export function addWhereAmI(doc: Document, map: L.Map, language: PoiLanguage, ba
   note.className = 'where_am_i_note';
   note.setAttribute('role', 'status');
   note.lang = language;
-  note.dir = language === 'fa' ? 'rtl' : 'ltr';
+  note.dir = directionOf(language);
   note.hidden = true;
   const button = doc.createElement('button');
   button.type = 'button';

@@ -1,5 +1,6 @@
 import { kindTraits, loadURL, screenLink, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { SPEECH_SITE_URL } from '../../settings.ts';
+import { persianDigits } from '../../language.ts';
 import { loadArticle, type Article, type ArticleBlock } from './index.ts';
 import './article.css';
 
@@ -8,8 +9,7 @@ const TEXTS = {
   en: { sources: 'Sources', siteUnset: 'The address of the talks’ website is not set in this copy of the guide.' },
 };
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const number = (n: number, fa: boolean): string => (fa ? String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d) : String(n));
+const number = (n: number, fa: boolean): string => (fa ? persianDigits(String(n)) : String(n));
 
 function block(ctx: ScreenContext, b: ArticleBlock, fa: boolean): HTMLElement {
   const { doc, platform } = ctx;

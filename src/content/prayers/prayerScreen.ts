@@ -1,4 +1,4 @@
-import { directionOf } from '../../language.ts';
+import { directionOf, type Language } from '../../language.ts';
 import { kindTraits, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { mountPlayer, pageFunctions } from '../../audio/index.ts';
 import { englishBlocks, persianBlocks, type PrayerBlock } from './blocks.ts';
@@ -13,11 +13,11 @@ interface PrayerData {
 }
 
 /** What the text stands on, before it: the edition, the digitisation, the wording, the translation's review. */
-function noteElement(doc: Document, note: PrayerNote, language: 'fa' | 'en'): HTMLElement {
+function noteElement(doc: Document, note: PrayerNote, language: Language): HTMLElement {
   const box = doc.createElement('div');
   box.className = 'doa_note';
   box.lang = language;
-  box.dir = language === 'fa' ? 'rtl' : 'ltr';
+  box.dir = directionOf(language);
   const edition = doc.createElement('p');
   const title = doc.createElement('span');
   title.textContent = note.edition;

@@ -1,3 +1,4 @@
+import { persianDigits } from '../../language.ts';
 import type { MapIcon, Poi, PoiLanguage, PositionStanding } from './types.ts';
 
 export type { PositionStanding };
@@ -64,8 +65,6 @@ const ICON_NAMES: Readonly<Record<PoiLanguage, Partial<Record<MapIcon, string>>>
   },
 };
 
-const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
 /**
  * The name a point's popup shows: its text, or, where the text is empty or only a number, what
  * the point is in the screen's language ("هتل ۶۶۲", "Hotel 662", "درمانگاه").
@@ -75,10 +74,7 @@ export function shownName(point: Pick<Poi, 'icon' | 'popup_text'>, language: Poi
   const kind = ICON_NAMES[language][point.icon] ?? '';
   if (text === '') return kind;
   if (/^[0-9\u06F0-\u06F9]+$/.test(text)) {
-    const number =
-      language === 'fa'
-        ? text.replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]!)
-        : text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+    const number = language === 'fa' ? persianDigits(text) : text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
     return kind === '' ? number : `${kind} ${number}`;
   }
   return point.popup_text;

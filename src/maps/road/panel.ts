@@ -1,4 +1,5 @@
 import road from './road.json';
+import { directionOf } from '../../language.ts';
 import type { Poi, PoiLanguage } from '../points/types.ts';
 import type { LatLon } from './geometry.ts';
 import { AHEAD_KINDS, progressAt, roadData, type AheadKind } from './progress.ts';
@@ -30,7 +31,7 @@ export function mountRoadPanel(doc: Document, bar: HTMLElement, language: PoiLan
   panel.id = 'road_progress';
   panel.className = 'road_panel';
   panel.lang = language;
-  panel.dir = language === 'fa' ? 'rtl' : 'ltr';
+  panel.dir = directionOf(language);
   panel.setAttribute('aria-label', t.label);
   panel.hidden = true;
   const on = make('div', 'road_on', panel);

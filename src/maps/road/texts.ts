@@ -1,12 +1,11 @@
+import { persianDigits } from '../../language.ts';
 import type { PoiLanguage } from '../points/types.ts';
 import { PACE_KMH, type AheadKind } from './progress.ts';
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 /** A number's text in the screen's digits: Persian digits and decimal sign on Persian screens. */
 export function digits(text: string, language: PoiLanguage): string {
   if (language !== 'fa') return text;
-  return text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!).replace(/\./g, '٫');
+  return persianDigits(text).replace(/\./g, '٫');
 }
 
 /** Kilometres with one decimal, from metres. */

@@ -1,13 +1,9 @@
+import { persianDigits, type Language, type PerLanguage } from '../../language.ts';
 import type { OfflineProgress, Platform } from '../../platform/index.ts';
 import type { GuideStorage } from '../../storage/index.ts';
 
-type Lang = 'fa' | 'en';
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const persianDigits = (text: string): string => text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
-
 /** What the home screen says about the offline copy, in each language. */
-export const OFFLINE_TEXTS: Record<Lang, { saving(percent: number): string; ready: string; update: string; mayBeRemoved: string }> = {
+export const OFFLINE_TEXTS: PerLanguage<{ saving(percent: number): string; ready: string; update: string; mayBeRemoved: string }> = {
   en: {
     saving: (percent) => `${percent}% saved for offline use`,
     ready: 'The guide is ready for offline use',
@@ -42,10 +38,10 @@ export function showOfflineStatus(
   doc: Document,
   platform: Platform,
   keys: GuideStorage,
-  blocks: ReadonlyMap<Lang, HTMLElement>,
+  blocks: ReadonlyMap<Language, HTMLElement>,
 ): () => void {
   if (!platform.device.has('offlineCopy')) return () => {};
-  const lines = new Map<Lang, HTMLElement>();
+  const lines = new Map<Language, HTMLElement>();
   for (const [lang, block] of blocks) {
     const line = doc.createElement('p');
     line.className = 'offline_status';
@@ -54,7 +50,7 @@ export function showOfflineStatus(
     block.append(line);
     lines.set(lang, line);
   }
-  type Text = (t: (typeof OFFLINE_TEXTS)[Lang]) => string;
+  type Text = (t: (typeof OFFLINE_TEXTS)[Language]) => string;
   // A passing notice (ready, new version) stands over the progress until it fades.
   let progress: Text | null = null;
   let notice: Text | null = null;
