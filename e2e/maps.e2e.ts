@@ -261,7 +261,7 @@ describe('the map screens', () => {
     // A generated hotel: its name, and the line that says its position is not verified.
     await expect
       .poll(() => popups(page))
-      .toEqual(['Sample Hotel Karbala 15Position not verified: a stand-in until the real place is surveyed.']);
+      .toEqual(['Sample Hotel Karbala 15Name and position not verified: a stand-in until the real place is surveyed.']);
     // Zoomed out over both cities, every hotel is near the view and rendered.
     await page.evaluate(() => (window as unknown as MapWindow).map.setView([32.3, 44.2], 10, { animate: false }));
     expect(await page.locator('.leaflet-marker-icon.hotel_icon:visible').count()).toBe(357);

@@ -52,7 +52,7 @@ describe('the map tells a verified position from one that is not', () => {
       generated: 'بیمارستان ۲، نجف',
       estimated: 'عمود 1452',
       established: 'حرم امام علی (ع)',
-      lines: { generated: 'مکان این نقطه فرضی است و تأیید نشده است.', estimated: 'مکان این نقطه تقریبی است و هنوز تأیید نشده است.' },
+      lines: { generated: 'نام و مکان این نقطه فرضی است و تأیید نشده است.', estimated: 'مکان این نقطه تقریبی است و هنوز تأیید نشده است.' },
       legend: 'نشانه‌ی کم‌رنگ',
     },
     {
@@ -62,7 +62,7 @@ describe('the map tells a verified position from one that is not', () => {
       estimated: 'عمود 1452',
       established: 'Imam Ali Shrine',
       lines: {
-        generated: 'Position not verified: a stand-in until the real place is surveyed.',
+        generated: 'Name and position not verified: a stand-in until the real place is surveyed.',
         estimated: 'Approximate position, not yet verified.',
       },
       legend: 'Faded marker',

@@ -19,12 +19,12 @@ export function positionStanding(point: Pick<Poi, 'sample'> & { position?: Posit
 export const STANDING_LINES: Readonly<Record<PoiLanguage, Readonly<Record<Exclude<PositionStanding, 'established'>, string>>>> = {
   fa: {
     estimated: 'مکان این نقطه تقریبی است و هنوز تأیید نشده است.',
-    generated: 'مکان این نقطه فرضی است و تأیید نشده است.',
+    generated: 'نام و مکان این نقطه فرضی است و تأیید نشده است.',
     unknown: 'مکان این نقطه معلوم نیست.',
   },
   en: {
     estimated: 'Approximate position, not yet verified.',
-    generated: 'Position not verified: a stand-in until the real place is surveyed.',
+    generated: 'Name and position not verified: a stand-in until the real place is surveyed.',
     unknown: 'Position not known.',
   },
 };
