@@ -28,7 +28,7 @@ export interface ManifestLibrary {
 }
 
 /** Packages of package.json's dependencies that run only on the local server, never in the guide. */
-export const SERVER_ONLY_PACKAGES: ReadonlySet<string> = new Set(['better-sqlite3', 'pg', 'send', 'compression', 'on-headers']);
+const SERVER_ONLY_PACKAGES: ReadonlySet<string> = new Set(['better-sqlite3', 'pg', 'send', 'compression', 'on-headers']);
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 const OWNERS = new Set(['shell', 'catalogue', 'maps', 'location', 'audio', 'content', 'online']);
@@ -87,8 +87,8 @@ export function readManifestFile(root = ROOT): { entries: ManifestEntry[]; libra
 
 /**
  * Problems of the libraries list against the packages the guide ships: every package of
- * package.json's dependencies (but the server's own) and the offline copy's Workbox is covered,
- * and each library names its licence and attribution.
+ * package.json's dependencies (but the server's own) is covered, and each library names its
+ * licence and attribution.
  */
 export function checkLibraries(libraries: readonly ManifestLibrary[], shipped: readonly string[]): string[] {
   const problems: string[] = [];

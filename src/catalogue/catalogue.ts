@@ -1,4 +1,4 @@
-// All 101 screens of the guide, looked up by page name. The build and the tests read it; a
+// All screens of the guide (101 and the two credits screens), looked up by page name. The build and the tests read it; a
 // page's script receives only its own entry (written into the page by the build).
 import type { Screen } from '../shell/screen.ts';
 import { beforeJourney } from './screens.before.ts';

@@ -1,5 +1,5 @@
 // A page carries its own catalogue entry, written into the page by the build, so that no page's
-// script holds the whole catalogue of 101 screens.
+// script holds the whole catalogue of screens.
 import type { Screen } from './screen.ts';
 
 const ENTRY_ID = 'screen-entry';
