@@ -45,8 +45,9 @@ export function postNews(
   platform.webClient.postForm(
     base + path,
     NEWS_FIELDS,
-    // A phone's client that does not stop at the limit still gets the answer refused here.
-    (answer) => (answer.text.length > NEWS_MAX_BYTES ? failure() : success(answer.text)),
+    // A client that does not stop at the limit still gets the answer refused here, counted in the
+    // same UTF-8 bytes as the limit (a Persian letter is two).
+    (answer) => (new TextEncoder().encode(answer.text).length > NEWS_MAX_BYTES ? failure() : success(answer.text)),
     failure,
     { maxBytes: NEWS_MAX_BYTES },
   );
