@@ -1,3 +1,4 @@
+import { version as GUIDE_VERSION } from '../../../package.json';
 import { kindTraits, markScriptRuns, type MountedScreen, type ScreenContext, type ScreenKind } from '../../shell/index.ts';
 import { creditSections, type CreditLine, type CreditSections, type ManifestData } from './credits.ts';
 import './credits.css';
@@ -92,9 +93,9 @@ function mount(ctx: ScreenContext, data: CreditsData): MountedScreen {
 const kind: ScreenKind<CreditsData> = {
   traits: kindTraits({ variants: ['plain'] }),
   async load() {
-    // The manifest and the version come in a chunk of their own, fetched by this screen only.
-    const [manifest, pkg] = await Promise.all([import('../../../content-manifest.json'), import('../../../package.json')]);
-    return { manifest: manifest.default as unknown as ManifestData, version: pkg.version };
+    // The manifest comes in a chunk of its own, fetched by this screen only.
+    const manifest = await import('../../../content-manifest.json');
+    return { manifest: manifest.default as unknown as ManifestData, version: GUIDE_VERSION };
   },
   mount,
 };
