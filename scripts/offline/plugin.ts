@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
@@ -52,7 +52,7 @@ export function offlineManifest(root: string): OfflineManifest {
         url: encodeURI(path),
         revision: createHash('md5').update(bytes).digest('hex'),
         integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}`,
-        size: statSync(join(dir, path)).size,
+        size: bytes.length,
       };
       (BACKGROUND.test(path) ? background : shell).push(entry);
     }

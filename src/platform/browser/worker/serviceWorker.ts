@@ -148,8 +148,8 @@ function countSaved(have: Set<string>): void {
 const superseded = (): boolean => scope.registration.waiting != null;
 
 /** Saves what of entries is not in the copy yet; the number of files that failed. */
-async function save(entries: readonly OfflineEntry[], report: boolean, stop?: () => boolean): Promise<number> {
-  const have = await storedKeys();
+async function save(entries: readonly OfflineEntry[], report: boolean, stop?: () => boolean, known?: Set<string>): Promise<number> {
+  const have = known ?? (await storedKeys());
   countSaved(have);
   const missing = entries.filter((e) => !have.has(keyOf(e)));
   const cache = await caches.open(CACHE_NAME);
@@ -171,10 +171,11 @@ let filling: Promise<void> | null = null;
 /** The background part: every file not yet in the copy. Runs once at a time; ends when all are there or the network fails. */
 function fill(): Promise<void> {
   filling ??= (async () => {
-    countSaved(await storedKeys());
+    const have = await storedKeys();
+    countSaved(have);
     const wasComplete = saved >= total;
     if (superseded()) return;
-    const failed = await save(manifest.background, true, superseded);
+    const failed = await save(manifest.background, true, superseded, have);
     if (!wasComplete && failed === 0 && saved >= total) finishedNow = true;
     await post(true);
   })().finally(() => {
