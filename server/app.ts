@@ -21,8 +21,6 @@ export interface ServerOptions {
   dbPath?: string;
   /** A PostgreSQL connection string: the store is that database instead of the SQLite file. */
   databaseUrl?: string;
-  /** An open store to use instead (it is closed with the server). */
-  store?: Store;
   /** The news editors' page is on only with this token (16 characters or more, 10 different). */
   newsAdminToken?: string;
   /**
@@ -70,7 +68,7 @@ function storeConfig(options: ServerOptions): StoreConfig {
 }
 
 export function createServer(options: ServerOptions): GuideServer {
-  const opening: Promise<Store> = options.store ? Promise.resolve(options.store) : openStore(storeConfig(options));
+  const opening: Promise<Store> = openStore(storeConfig(options));
   // Until listen() asks for it, a failure to open is not yet anyone's to report.
   opening.catch(() => {});
   const staticFiles = createStaticFiles([{ dir: options.distDir }, { dir: options.wwwDir }, audioServerFiles]);
@@ -172,7 +170,7 @@ export function createServer(options: ServerOptions): GuideServer {
  * that has waited longest. A connection leaves the waiting ones when its request's headers are
  * complete and joins them again when its answer is sent (kept alive for the next request).
  */
-export function boundWaitingConnections(server: http.Server, max: number): void {
+function boundWaitingConnections(server: http.Server, max: number): void {
   // A Set keeps insertion order: the first entry has waited longest.
   const waiting = new Set<Socket>();
   server.on('connection', (socket: Socket) => {

@@ -39,7 +39,7 @@ interface Rendered {
  * The rendered news of one process, kept in memory: a request asks the store's version only
  * (in memory on PostgreSQL, one indexed row on SQLite) and renders again after a change.
  */
-export function renderedNews(store: NewsStore): () => Promise<Rendered> {
+function renderedNews(store: NewsStore): () => Promise<Rendered> {
   let current: Rendered | null = null;
   let pending: { version: number; rendering: Promise<Rendered> } | null = null;
   const render = async (version: number): Promise<Rendered> => {

@@ -69,7 +69,7 @@ const migrations: ReadonlyArray<string | ((q: Query) => Promise<void>)> = [
 const MIGRATION_LOCK = 7_241_001;
 const RELAY_LOCK = 7_241_002;
 /** The channel on which a change of the news is announced to every process. */
-export const NEWS_CHANNEL = 'guide_news';
+const NEWS_CHANNEL = 'guide_news';
 /** How often the news version is asked besides the announcements (a lost listener heals within it). */
 const VERSION_POLL_MS = 1000;
 

@@ -65,7 +65,7 @@ const migrations: ReadonlyArray<string | ((db: Db) => void)> = [
    INSERT INTO news_version (id, version) VALUES (1, 1)`,
 ];
 
-export function seedSampleNews(db: Db, now = new Date()): void {
+function seedSampleNews(db: Db, now = new Date()): void {
   const insert = db.prepare(
     `INSERT INTO news (date, title, body, sample, created_at, updated_at) VALUES (@date, @title, @body, 1, @now, @now)`,
   );
@@ -172,8 +172,6 @@ export function sqliteNews(db: Db, beforeWrite: () => void = () => {}) {
     version: (): number => version.get()?.version ?? 0,
   };
 }
-
-export type SqliteNews = ReturnType<typeof sqliteNews>;
 
 /** How often the database file is looked at, besides before every write. */
 const WATCH_MS = 1000;

@@ -28,28 +28,3 @@ export function near(random: () => number, [lat, lon]: LatLon, metres: number): 
   const dLon = ((random() * 2 - 1) * metres) / (METRES_PER_DEGREE * Math.cos((lat * Math.PI) / 180));
   return [round6(lat + dLat), round6(lon + dLon)];
 }
-
-/** A line through waypoints, walked by the fraction of its length. */
-export class Polyline {
-  private readonly lengths: number[] = [0];
-
-  constructor(private readonly points: readonly LatLon[]) {
-    for (let i = 1; i < points.length; i++) {
-      const [a, b] = [points[i - 1]!, points[i]!];
-      const dx = (b[1] - a[1]) * Math.cos((a[0] * Math.PI) / 180);
-      this.lengths.push(this.lengths[i - 1]! + Math.hypot(b[0] - a[0], dx));
-    }
-  }
-
-  /** The point at a fraction (0 at the first waypoint, 1 at the last) of the way. */
-  at(fraction: number): LatLon {
-    const total = this.lengths[this.lengths.length - 1]!;
-    const target = Math.min(Math.max(fraction, 0), 1) * total;
-    let i = 1;
-    while (i < this.lengths.length - 1 && this.lengths[i]! < target) i++;
-    const [start, end] = [this.lengths[i - 1]!, this.lengths[i]!];
-    const t = end === start ? 0 : (target - start) / (end - start);
-    const [a, b] = [this.points[i - 1]!, this.points[i]!];
-    return [round6(a[0] + t * (b[0] - a[0])), round6(a[1] + t * (b[1] - a[1]))];
-  }
-}

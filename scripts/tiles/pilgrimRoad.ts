@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FeatureCollection, LineString, Position } from 'geojson';
+import { PILGRIM_ROAD_IDS } from './roadStyle.ts';
 import { smoothLine } from './smooth.ts';
 
 // The walkers' road from Najaf to Karbala as the tiles draw it: the road layer's Najaf–Karbala
@@ -7,9 +8,6 @@ import { smoothLine } from './smooth.ts';
 
 export const ROAD_FILE = new URL('../../data/geo/roads.geojson', import.meta.url);
 export const ROAD_JSON = new URL('../../src/maps/road/road.json', import.meta.url);
-
-/** The road layer's pieces of the walkers' road, by `ne_id`, in the order walked. */
-const PIECES = [37024, 35914];
 
 /** Latitude, longitude. */
 export type RoadPoint = [number, number];
@@ -19,7 +17,8 @@ const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
 /** The drawn road, latitude then longitude rounded to 6 decimals, from Najaf to Karbala. */
 export function pilgrimRoad(layer: FeatureCollection = JSON.parse(readFileSync(ROAD_FILE, 'utf8')) as FeatureCollection): RoadPoint[] {
   const out: RoadPoint[] = [];
-  for (const id of PIECES) {
+  // The road style's pieces of the walkers' road (`ne_id`), in the order walked.
+  for (const id of PILGRIM_ROAD_IDS) {
     const f = layer.features.find((g) => g.properties?.['ne_id'] === id);
     if (f?.geometry.type !== 'LineString') throw new Error(`the road layer has no line ${id}`);
     let line: Position[] = smoothLine((f.geometry as LineString).coordinates);

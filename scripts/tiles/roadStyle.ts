@@ -9,7 +9,7 @@ export type RoadClass = 'pilgrim' | 'motorway' | 'primary' | 'secondary' | 'stre
 /**
  * The road the pilgrims walk, by its Natural Earth id: Najaf to south-east of Karbala, then the
  * short link north to the junction at Karbala. A street layer marks its own pieces with
- * `pilgrim_route: true`.
+ * `pilgrim_route: true`. Listed in the order walked, from Najaf: the road panel's line follows it.
  */
 export const PILGRIM_ROAD_IDS: ReadonlySet<number> = new Set([37024, 35914]);
 

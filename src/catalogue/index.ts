@@ -1,5 +1,4 @@
 // The screen catalogue: the one source of every screen's name, kind, titles, back actions,
 // footer buttons, menu items and slides.
 export { screenByName, screens, type CatalogueName } from './catalogue.ts';
-export { isEnglish } from './build.ts';
 export type * from '../shell/screen.ts';
