@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness, type Phone } from './harness.ts';
+import { startHarness, uncovered, type Harness, type Phone } from './harness.ts';
 
 let h: Harness;
 // A server that sends 54 % of a recording and then keeps the connection open, sending nothing.
@@ -34,7 +34,6 @@ const registry = (p: Phone) => p.page.evaluate(() => JSON.parse(localStorage.get
 const storedFiles = (p: Phone) =>
   p.page.evaluate(async () => (await (await caches.open('downloaded-files')).keys()).map((r) => new URL(r.url).pathname));
 const dialogText = (p: Phone) => p.page.getByRole('dialog').locator('.pg-dialog-message').textContent({ timeout: 500 });
-const uncovered = (page: Page) => page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0);
 const pageName = (page: Page) => page.evaluate(() => location.pathname.split('/').pop() ?? '');
 
 describe('downloads on a hostile network', () => {
@@ -90,7 +89,6 @@ describe('downloads on a hostile network', () => {
 
   it('a download that stops arriving fails after the stall time as a cut one does', async () => {
     const p = await h.phone({ local: { lan: 'fa' } });
-    await p.page.clock.install();
     // The request stays the app's own (same origin); its answer comes from the stalling server.
     await p.page.route('**/audio/besatkhune/06.mp3*', (route: Route) => route.continue({ url: `${stallOrigin}/06.mp3` }));
     await p.open('besate_khun');

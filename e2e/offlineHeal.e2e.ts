@@ -1,15 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness, type Phone } from './harness.ts';
+import { startHarness, uncovered, type Harness, type Phone } from './harness.ts';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
-
-const uncovered = (page: Page) =>
-  page.waitForFunction(() => document.getElementById('ajax')?.childElementCount === 0, null, { timeout: 15_000 });
 
 /** The length of the copy's stored answer for a path (whatever its revision query); null when absent. */
 const stored = (page: Page, path: string) =>
